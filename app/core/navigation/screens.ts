@@ -1,0 +1,21 @@
+import type React from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { RouteNames, type RouteName } from './routeNames';
+
+// The screen registered under each route. Routes whose screen is not built yet show a placeholder.
+export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
+  [RouteNames.Splash]: PlaceholderScreen,
+  [RouteNames.AutoUpdater]: PlaceholderScreen,
+  [RouteNames.NetworkTest]: PlaceholderScreen,
+  [RouteNames.Onboarding]: PlaceholderScreen,
+  [RouteNames.Brightness]: PlaceholderScreen,
+  [RouteNames.Pairing]: PlaceholderScreen,
+  [RouteNames.RePairing]: PlaceholderScreen,
+  [RouteNames.Space]: PlaceholderScreen,
+  [RouteNames.ReportIssue]: PlaceholderScreen,
+  [RouteNames.SpaceBrowser]: PlaceholderScreen,
+  [RouteNames.SpaceInfo]: PlaceholderScreen,
+  [RouteNames.ConnectivityIssue]: PlaceholderScreen,
+  [RouteNames.MDMPairing]: PlaceholderScreen,
+};
