@@ -1,6 +1,12 @@
 import { createSelector } from 'reselect';
 
 import { toDateTime } from './entities/dateTime';
+import {
+  devicesSelector,
+  entityById,
+  organizationsSelector,
+  spacesSelector,
+} from './entities/selectors';
 import type {
   Device,
   EntitiesState,
@@ -31,15 +37,14 @@ export interface DevicePairingFields {
 export interface PairedEntitiesState {
   devicePairing?: DevicePairingFields;
   entities?: Partial<EntitiesState>;
+  // The other slices of the store, which these selectors do not read.
+  [slice: string]: unknown;
 }
 
 const NOT_PAIRED: DevicePairingFields = {};
 
 const pairing = (state: PairedEntitiesState): DevicePairingFields =>
   state.devicePairing ?? NOT_PAIRED;
-
-const lookup = <T>(table: Record<string, T> | undefined, id: EntityId | null | undefined) =>
-  id === null || id === undefined || table === undefined ? undefined : table[String(id)];
 
 export const regionSelector = (state: PairedEntitiesState): string =>
   pairing(state).region || Regions.US_1;
@@ -51,15 +56,11 @@ export const deviceUuidSelector = (state: PairedEntitiesState) => pairing(state)
 export const pairedDeviceIdSelector = (state: PairedEntitiesState) => pairing(state).deviceId;
 export const pairedSpaceIdSelector = (state: PairedEntitiesState) => pairing(state).spaceId;
 
-const devicesTable = (state: PairedEntitiesState) => state.entities?.devices;
-const spacesTable = (state: PairedEntitiesState) => state.entities?.spaces;
-const organizationsTable = (state: PairedEntitiesState) => state.entities?.organizations;
-
 export const pairedDeviceSelector = (state: PairedEntitiesState): Device | undefined =>
-  lookup(devicesTable(state), pairedDeviceIdSelector(state));
+  entityById(devicesSelector(state), pairedDeviceIdSelector(state));
 
 export const rawPairedSpaceSelector = (state: PairedEntitiesState): Space | undefined =>
-  lookup(spacesTable(state), pairedSpaceIdSelector(state));
+  entityById(spacesSelector(state), pairedSpaceIdSelector(state));
 
 export const pairedSpaceSelector = createSelector(
   [rawPairedSpaceSelector],
@@ -85,9 +86,9 @@ export const pairedLocationWorkingHoursSelector = createSelector(
 );
 
 export const pairedOrganizationSelector = createSelector(
-  [pairedLocationSelector, organizationsTable],
+  [pairedLocationSelector, organizationsSelector],
   (location, organizations): Organization | null =>
-    location ? (lookup(organizations, location.account_id) ?? null) : null,
+    location ? (entityById(organizations, location.account_id) ?? null) : null,
 );
 
 export const pairedLocationIdSelector = createSelector(

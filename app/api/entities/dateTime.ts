@@ -1,15 +1,22 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+
+const INVALID = () => dayjs(Number.NaN);
 
 // Wire date-times carry their offset; dayjs keeps the instant and shows it in the device's zone.
-// An absent value gives the current time, as the stored records expect.
+// Anything that is not a date-time text gives an invalid value, which compares as neither before
+// nor after any instant.
 export const toDateTime = (value: unknown): Dayjs => {
   if (dayjs.isDayjs(value)) return value;
-  if (value === undefined) return dayjs();
-  if (typeof value === 'string' || typeof value === 'number' || value instanceof Date) {
-    return dayjs(value);
-  }
-  return dayjs(Number.NaN);
+  if (typeof value === 'string' || value instanceof Date) return dayjs(value);
+  return INVALID();
 };
+
+// For the presence times, where an absent value means the current time.
+export const toDateTimeOrNow = (value: unknown): Dayjs =>
+  value === undefined || value === null ? dayjs() : toDateTime(value);
 
 export const isValidDateTime = (value: unknown): value is Dayjs =>
   dayjs.isDayjs(value) && value.isValid();
