@@ -1,0 +1,183 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { metaBody, reasonOf, sendJson, sendText, type HostName } from './http';
+
+export type FaultKind = 'delay' | 'html' | 'json-error' | 'empty' | 'drop' | 'invalid-json';
+
+export interface Fault {
+  host?: HostName | 'any';
+  // "METHOD /path" with ":name" for one segment and a trailing "/*" for any rest; a pattern
+  // without a method matches every method, and one without the version prefix matches under both
+  // "/v1.0" and "/v1.00". A RegExp is tested against "METHOD /path".
+  route: string | RegExp;
+  kind: FaultKind;
+  status?: number;
+  // For 'delay' the wait before the normal answer; for the other kinds a wait before the fault.
+  delayMs?: number;
+  // How many matching requests the fault applies to; every one when absent.
+  count?: number;
+  // For 'json-error': the `meta` message and `more_info`.
+  message?: string;
+  moreInfo?: Record<string, unknown>;
+}
+
+export const FAULT_KINDS: FaultKind[] = [
+  'delay',
+  'html',
+  'json-error',
+  'empty',
+  'drop',
+  'invalid-json',
+];
+
+const VERSION_PREFIX = /^\/v1\.00?(?=\/|$)/;
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function compilePath(pattern: string): RegExp {
+  let rest = pattern;
+  let tail = '';
+  if (rest.endsWith('/*')) {
+    rest = rest.slice(0, -2);
+    tail = '(?:/.*)?';
+  }
+  const body = rest
+    .split('/')
+    .map((part) => (part.startsWith(':') ? '[^/]+' : escapeRegExp(part)))
+    .join('/');
+  return new RegExp(`^${body}${tail}/?$`);
+}
+
+interface CompiledFault {
+  fault: Fault;
+  remaining: number;
+  matches: (method: string, path: string) => boolean;
+}
+
+function compile(fault: Fault): CompiledFault {
+  const remaining = fault.count ?? Number.POSITIVE_INFINITY;
+  if (fault.route instanceof RegExp) {
+    const pattern = fault.route;
+    return {
+      fault,
+      remaining,
+      matches: (method, path) => {
+        pattern.lastIndex = 0;
+        return pattern.test(`${method} ${path}`);
+      },
+    };
+  }
+  const text = fault.route.trim();
+  const space = text.indexOf(' ');
+  const method = space > 0 ? text.slice(0, space).toUpperCase() : '*';
+  const pathPattern = space > 0 ? text.slice(space + 1).trim() : text;
+  const path = compilePath(pathPattern);
+  const versioned = VERSION_PREFIX.test(pathPattern);
+  return {
+    fault,
+    remaining,
+    matches: (requestMethod, requestPath) => {
+      if (method !== '*' && method !== requestMethod) return false;
+      if (path.test(requestPath)) return true;
+      return !versioned && path.test(requestPath.replace(VERSION_PREFIX, ''));
+    },
+  };
+}
+
+export function validateFault(fault: Fault): void {
+  if (!FAULT_KINDS.includes(fault.kind))
+    throw new Error(`Unknown fault kind ${String(fault.kind)}`);
+  if (typeof fault.route !== 'string' && !(fault.route instanceof RegExp)) {
+    throw new Error('A fault needs a route');
+  }
+  if (fault.host && !['main', 'secondary', 'services', 'any'].includes(fault.host)) {
+    throw new Error(`Unknown host ${fault.host}`);
+  }
+}
+
+export class FaultTable {
+  private faults: CompiledFault[] = [];
+
+  add(fault: Fault): void {
+    validateFault(fault);
+    this.faults.push(compile(fault));
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  // The first fault for the request, counted as used.
+  take(host: HostName, method: string, path: string): Fault | undefined {
+    const found = this.faults.find(
+      (entry) =>
+        entry.remaining > 0 &&
+        (entry.fault.host === undefined ||
+          entry.fault.host === 'any' ||
+          entry.fault.host === host) &&
+        entry.matches(method, path),
+    );
+    if (!found) return undefined;
+    found.remaining -= 1;
+    if (found.remaining <= 0) this.faults = this.faults.filter((entry) => entry !== found);
+    return found.fault;
+  }
+
+  get size(): number {
+    return this.faults.length;
+  }
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Answers the request as the fault says; 'delay' only waits and leaves the answer to the caller.
+// Gives true when the fault answered (or dropped) the request.
+export async function applyFault(
+  fault: Fault,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<boolean> {
+  if (fault.delayMs) await wait(fault.delayMs);
+  if (response.destroyed) return true;
+  switch (fault.kind) {
+    case 'delay':
+      return false;
+    case 'drop':
+      request.socket.destroy();
+      return true;
+    case 'html': {
+      const status = fault.status ?? 502;
+      const title = `${status} ${reasonOf(status)}`;
+      sendText(
+        request,
+        response,
+        status,
+        'text/html; charset=utf-8',
+        `<html><head><title>${title}</title></head><body><center><h1>${title}</h1></center></body></html>\n`,
+      );
+      return true;
+    }
+    case 'json-error': {
+      const status = fault.status ?? 500;
+      sendJson(request, response, {
+        status,
+        body: metaBody(status, fault.message ?? reasonOf(status), fault.moreInfo ?? {}),
+      });
+      return true;
+    }
+    case 'empty':
+      sendJson(request, response, { status: fault.status ?? 200 });
+      return true;
+    case 'invalid-json':
+      sendText(
+        request,
+        response,
+        fault.status ?? 200,
+        'application/json; charset=utf-8',
+        '{"data": [{"id": 1,',
+      );
+      return true;
+  }
+}

@@ -1,0 +1,381 @@
+// A local stand-in of the cloud service: the main API (on a primary and an optional secondary host
+// serving the same data) and the services API, on node:http, with in-memory data, faults per
+// route, a request log and a control API (in code and over HTTP under "/__devcloud/").
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { applyFault, FaultTable, type Fault } from './faults';
+import { buildDemoFixture, demoDeviceOf } from './fixtures/demo';
+import {
+  bareErrorBody,
+  corsHeaders,
+  decodeSegments,
+  findRoute,
+  flatHeaders,
+  HttpError,
+  isRecord,
+  metaBody,
+  parseJson,
+  readBody,
+  reasonOf,
+  sendJson,
+  type DevCloudRequest,
+  type HostName,
+  type JsonAnswer,
+  type LoggedRequest,
+} from './http';
+import { mainRoutes, type MainApiContext } from './mainApi';
+import { completePairing, servicesRoutes, type ServicesContext } from './servicesApi';
+import type { DemoFixture, DevCloudData, Id, PairingRecord } from './types';
+
+export type { Fault, FaultKind } from './faults';
+export type { LoggedRequest } from './http';
+export type {
+  DemoFixture,
+  DevCloudData,
+  DeviceRecord,
+  EventRecord,
+  Id,
+  PairingRecord,
+  PresenceRecord,
+  SettingRecord,
+  SpaceRecord,
+  UserRecord,
+} from './types';
+export { buildDemoFixture, demoDeviceOf, DEMO } from './fixtures/demo';
+export { emptyData } from './types';
+
+export interface DevCloudOptions {
+  mainPort?: number;
+  secondaryPort?: number;
+  servicesPort?: number;
+  fixture?: DemoFixture;
+  now?: () => Date;
+  // Interface to listen on; loopback unless told otherwise.
+  host?: string;
+  // Also listen on the IPv6 loopback at the same ports (browsers may resolve "localhost" to ::1).
+  ipv6Loopback?: boolean;
+  // How long a pairing PIN stays valid.
+  pairingTtlMs?: number;
+  // Completes every requested pairing by itself after the delay, with the given space (default the
+  // first enabled space of the organisation that no display occupies).
+  autoPair?: { afterMs: number; spaceId?: Id };
+}
+
+export interface DevCloudControl {
+  setFault(fault: Fault): void;
+  clearFaults(): void;
+  readonly requests: LoggedRequest[];
+  clearRequests(): void;
+  reset(): void;
+  readonly state: DevCloudData;
+  // As a dashboard user entering the PIN and choosing the space.
+  completePairing(pin: string, spaceId: Id): PairingRecord;
+}
+
+export interface DevCloud {
+  mainUrl: string;
+  secondaryUrl?: string;
+  servicesUrl: string;
+  control: DevCloudControl;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PAIRING_TTL_MS = 15 * 60 * 1000;
+
+const VERSION_PREFIX = /^\/v1\.00?(?=\/|$)/;
+
+function buildData(fixture: DemoFixture, now: Date): DevCloudData {
+  const data = typeof fixture === 'function' ? fixture(now) : fixture;
+  // Requests change the data; a reset must find the fixture as it was.
+  return structuredClone(data);
+}
+
+function bearerToken(headers: Record<string, string>): string | null {
+  const match = /^Access-Token (\S+)$/.exec(headers.authorization ?? '');
+  return match ? match[1] : null;
+}
+
+function autoPairSpace(data: DevCloudData, pairing: PairingRecord): Id | undefined {
+  const organization = data.organizations.find(
+    (candidate) => candidate.slug === pairing.organization_slug,
+  );
+  const locations = data.locations.filter((location) => location.account_id === organization?.id);
+  const occupied = new Set(
+    data.devices.filter((device) => device.manifest === 'dovel').map((device) => device.space_id),
+  );
+  return data.spaces.find(
+    (space) =>
+      !space.is_disabled &&
+      !occupied.has(space.id) &&
+      locations.some((location) => location.id === space.location_id),
+  )?.id;
+}
+
+export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevCloud> {
+  const now = options.now ?? (() => new Date());
+  const fixture = options.fixture ?? buildDemoFixture;
+  const host = options.host ?? '127.0.0.1';
+  const pairingTtlMs = options.pairingTtlMs ?? DEFAULT_PAIRING_TTL_MS;
+  let data = buildData(fixture, now());
+  let requests: LoggedRequest[] = [];
+  const faults = new FaultTable();
+  const timers = new Set<NodeJS.Timeout>();
+
+  const onPairingRequested = (pairing: PairingRecord) => {
+    if (!options.autoPair) return;
+    const pairingData = data;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (pairingData !== data || pairing.assignment) return;
+      const spaceId = options.autoPair?.spaceId ?? autoPairSpace(data, pairing);
+      if (spaceId === undefined) return;
+      try {
+        completePairing(data, pairing.pin, spaceId, now());
+      } catch {
+        // expired or already completed by hand
+      }
+    }, options.autoPair.afterMs);
+    timers.add(timer);
+  };
+
+  const control: DevCloudControl = {
+    setFault: (fault) => faults.add(fault),
+    clearFaults: () => faults.clear(),
+    get requests() {
+      return requests;
+    },
+    clearRequests: () => {
+      requests = [];
+    },
+    reset: () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      faults.clear();
+      requests = [];
+      data = buildData(fixture, now());
+    },
+    get state() {
+      return data;
+    },
+    completePairing: (pin, spaceId) => completePairing(data, pin, spaceId, now()),
+  };
+
+  function answerMain(request: DevCloudRequest): JsonAnswer {
+    const unversioned = request.path.replace(VERSION_PREFIX, '');
+    if (unversioned === request.path) throw new HttpError(404, 'Unknown API version');
+    const token = bearerToken(request.headers);
+    const record = token
+      ? data.accessTokens.find((candidate) => candidate.token === token)
+      : undefined;
+    if (
+      !token ||
+      !record ||
+      record.revoked ||
+      !data.devices.some((device) => device.id === record.device_id)
+    ) {
+      throw new HttpError(401, 'Invalid or missing access token');
+    }
+    const found = findRoute<MainApiContext>(mainRoutes, request.method, request.segments.slice(1));
+    if (found === 'methodNotAllowed') throw new HttpError(405, 'Method not allowed');
+    if (!found) throw new HttpError(404, 'Not found');
+    return found.route.handler(request, found.params, { data, now: now(), token });
+  }
+
+  function answerServices(request: DevCloudRequest): JsonAnswer {
+    const found = findRoute<ServicesContext>(servicesRoutes, request.method, request.segments);
+    if (found === 'methodNotAllowed') throw new HttpError(405, 'Method not allowed');
+    if (!found) throw new HttpError(404, 'Not found');
+    return found.route.handler(request, found.params, {
+      data,
+      now: now(),
+      pairingTtlMs,
+      onPairingRequested,
+    });
+  }
+
+  function answerControl(request: DevCloudRequest): JsonAnswer {
+    const body = isRecord(request.json) ? request.json : {};
+    const action = `${request.method} ${request.segments.slice(1).join('/')}`;
+    switch (action) {
+      case 'POST fault': {
+        const { routeRegExp, ...rest } = body;
+        const fault = {
+          ...rest,
+          route: typeof routeRegExp === 'string' ? new RegExp(routeRegExp) : rest.route,
+        } as Fault;
+        try {
+          faults.add(fault);
+        } catch (error) {
+          throw new HttpError(400, (error as Error).message);
+        }
+        return { status: 201, body: { data: { faults: faults.size } } };
+      }
+      case 'DELETE faults':
+      case 'POST faults/clear':
+        faults.clear();
+        return { status: 200, body: { data: { faults: 0 } } };
+      case 'POST reset':
+        control.reset();
+        return { status: 200, body: { data: { reset: true } } };
+      case 'GET requests': {
+        const hostFilter = request.query.host;
+        return {
+          status: 200,
+          body: { data: requests.filter((entry) => !hostFilter || entry.host === hostFilter) },
+        };
+      }
+      case 'DELETE requests':
+        requests = [];
+        return { status: 200, body: { data: [] } };
+      case 'GET state':
+        return { status: 200, body: { data } };
+      case 'GET demo':
+        return { status: 200, body: { data: demoDeviceOf(data) } };
+      case 'GET pairings':
+        return {
+          status: 200,
+          body: {
+            data: data.pairings
+              .filter((pairing) => pairing.expires_at > now().getTime())
+              .map((pairing) => ({
+                pin: pairing.pin,
+                organization_slug: pairing.organization_slug,
+                uuid: pairing.uuid,
+                expires_at: new Date(pairing.expires_at).toISOString(),
+                complete: pairing.assignment !== null,
+              })),
+          },
+        };
+      case 'POST pairing/complete': {
+        const { pin, spaceId } = body;
+        if (typeof pin !== 'string' || typeof spaceId !== 'number') {
+          throw new HttpError(400, 'A pin (text) and a spaceId (number) are required');
+        }
+        const pairing = control.completePairing(pin, spaceId);
+        const device = pairing.assignment?.device as { id: Id } | undefined;
+        return {
+          status: 200,
+          body: { data: { pin, space_id: spaceId, device_id: device?.id ?? null } },
+        };
+      }
+      default:
+        throw new HttpError(404, 'Unknown control request');
+    }
+  }
+
+  const handlerFor =
+    (hostName: HostName) => async (incoming: IncomingMessage, response: ServerResponse) => {
+      try {
+        if (incoming.method === 'OPTIONS') {
+          response.writeHead(204, corsHeaders(incoming));
+          response.end();
+          return;
+        }
+        const url = new URL(incoming.url ?? '/', 'http://devcloud.invalid');
+        const rawBody = await readBody(incoming);
+        const json = parseJson(rawBody);
+        const request: DevCloudRequest = {
+          host: hostName,
+          method: (incoming.method ?? 'GET').toUpperCase(),
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
+          headers: flatHeaders(incoming),
+          body: json ?? (rawBody === '' ? undefined : rawBody),
+          segments: decodeSegments(url.pathname) ?? [],
+          json,
+          rawBody,
+        };
+        const isControl = hostName === 'main' && request.segments[0] === '__devcloud';
+        if (!isControl) {
+          const { segments: _segments, json: _json, rawBody: _raw, ...logged } = request;
+          requests.push(logged);
+          const fault = faults.take(hostName, request.method, request.path);
+          if (fault && (await applyFault(fault, incoming, response))) return;
+          if (response.destroyed) return;
+        }
+        let answer: JsonAnswer;
+        try {
+          if (decodeSegments(url.pathname) === null) throw new HttpError(400, 'Malformed path');
+          if (isControl) answer = answerControl(request);
+          else if (hostName === 'services') answer = answerServices(request);
+          else answer = answerMain(request);
+        } catch (error) {
+          const status = error instanceof HttpError ? error.status : 500;
+          const message = error instanceof HttpError ? error.message : reasonOf(500);
+          const moreInfo = error instanceof HttpError ? error.moreInfo : {};
+          answer = {
+            status,
+            body:
+              hostName === 'services'
+                ? bareErrorBody(status, message, moreInfo)
+                : metaBody(status, message, moreInfo),
+          };
+        }
+        sendJson(incoming, response, answer);
+      } catch (error) {
+        if (response.headersSent || response.destroyed) return;
+        const status = error instanceof HttpError ? error.status : 500;
+        sendJson(incoming, response, { status, body: metaBody(status, reasonOf(status)) });
+      }
+    };
+
+  const servers: Server[] = [];
+
+  async function listen(hostName: HostName, port: number): Promise<string> {
+    const handler = handlerFor(hostName);
+    const server = createServer((incoming, response) => void handler(incoming, response));
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+    servers.push(server);
+    const bound = (server.address() as AddressInfo).port;
+    if (options.ipv6Loopback) {
+      const extra = createServer((incoming, response) => void handler(incoming, response));
+      await new Promise<void>((resolve) => {
+        extra.once('error', () => resolve());
+        extra.listen(bound, '::1', () => {
+          servers.push(extra);
+          resolve();
+        });
+      });
+    }
+    const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+    return `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${bound}`;
+  }
+
+  try {
+    const mainUrl = await listen('main', options.mainPort ?? 0);
+    const secondaryUrl =
+      options.secondaryPort === undefined
+        ? undefined
+        : await listen('secondary', options.secondaryPort);
+    const servicesUrl = await listen('services', options.servicesPort ?? 0);
+    return {
+      mainUrl,
+      secondaryUrl,
+      servicesUrl,
+      control,
+      close: async () => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        await Promise.all(
+          servers.map(
+            (server) =>
+              new Promise<void>((resolve) => {
+                server.close(() => resolve());
+                server.closeAllConnections();
+              }),
+          ),
+        );
+      },
+    };
+  } catch (error) {
+    for (const server of servers) server.close();
+    throw error;
+  }
+}
