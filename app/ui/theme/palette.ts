@@ -1,0 +1,31 @@
+// The older colour table. The letter case of each value is kept as it has always been written.
+export const Palette = {
+  RED: { NORMAL: '#EE3F46', DARK: '#EB3349' },
+  ORANGE: { NORMAL: '#FD4B46', DARK: '#F45D43' },
+  NAVY: {
+    ULTRA_LIGHT: '#D7E4Ef',
+    LIGHT: '#9CAFBE',
+    NORMAL: '#32383E',
+    LIGHT_DARK: '#4e5c69',
+    DARK: '#252A2E',
+  },
+  BLUE: { PALE: '#D2DAE1', LIGHT: '#5EBEFF', NORMAL: '#2D99D3' },
+  YELLOW: { NORMAL: '#FFC274' },
+  GREEN: { NORMAL: '#91ca55', AVAILABLE: '#90d079' },
+  GRAY: {
+    NORMAL: '#666666',
+    LIGHT: '#c5c5c5',
+    BORDER: '#DDDDDD',
+    BORDER_ALT: '#EBEBEB',
+    BYLINE: '#999999',
+    ALT: '#EBEBEB',
+    BACKGROUND: '#F8F9FA',
+    INACTIVE: '#8c8c8c',
+    NEW_NORMAL: '#EBEDF0',
+    NEW_DARK: '#3C3B4A',
+    NEW_DARKER: '#693C02',
+    NEW_LIGHT: '#8E93A1',
+  },
+  WHITE: '#FFF',
+  BLACK: '#000',
+} as const;
