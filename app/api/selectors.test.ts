@@ -1,5 +1,8 @@
 import dayjs from 'dayjs';
 
+import { ActionStatus, ActionTypes } from '../core/actionTypes';
+import { entitiesReducer, initialEntitiesState } from './entities/entitiesReducer';
+
 import {
   deviceTokenSelector,
   deviceUuidSelector,
@@ -36,17 +39,7 @@ const space = {
   state: { availability: 'available', next_busy_change: '2026-03-10T14:30:00+00:00' },
 };
 
-const emptyTables = (): EntitiesState => ({
-  spaces: {},
-  events: {},
-  users: {},
-  presences: {},
-  organizations: {},
-  locations: {},
-  notificationConfigurations: {},
-  settings: {},
-  devices: {},
-});
+const emptyTables = (): EntitiesState => ({ ...initialEntitiesState });
 
 const pairedState = (
   pairing: DevicePairingFields = {},
@@ -174,5 +167,48 @@ describe('paired-entity selectors', () => {
     ['eu-1', Regions.EU_1],
   ])('gives the region %p as %p', (region, expected) => {
     expect(regionSelector(pairedState({ region }))).toBe(expected);
+  });
+});
+
+describe('paired selectors over the entity reducer', () => {
+  it('keep their results while answers touch other tables', () => {
+    const success = (type: string, response: unknown) => ({
+      type,
+      status: ActionStatus.SUCCESS,
+      response,
+    });
+    let entities = entitiesReducer(undefined, { type: '@@INIT' });
+    entities = entitiesReducer(entities, success(ActionTypes.GET_PAIRED_SPACE, { data: space }));
+    entities = entitiesReducer(
+      entities,
+      success(ActionTypes.GET_PAIRED_DEVICE, { data: { id: 7 } }),
+    );
+    const state = pairedState({}, entities);
+    const pairedSpace = pairedSpaceSelector(state);
+    const organization = pairedOrganizationSelector(state);
+
+    const later = pairedState(
+      {},
+      entitiesReducer(
+        entities,
+        success(ActionTypes.GET_PRESENCE, { data: [{ user_id: 1, expired_at: dayjs() }] }),
+      ),
+    );
+    expect(pairedSpaceSelector(later)).toBe(pairedSpace);
+    expect(pairedOrganizationSelector(later)).toBe(organization);
+    expect(isPairedSelector(later)).toBe(true);
+
+    const refreshed = pairedState(
+      {},
+      entitiesReducer(
+        later.entities as EntitiesState,
+        success(ActionTypes.GET_PAIRED_SPACE, { data: space }),
+      ),
+    );
+    expect(pairedSpaceSelector(refreshed)).not.toBe(pairedSpace);
+    expect(pairedSpaceSelector(refreshed)).toEqual({
+      ...pairedSpace,
+      _lastUpdated: expect.any(Number),
+    });
   });
 });
