@@ -26,6 +26,8 @@ export type BuildSettingName =
   | 'HALVO_IMAGE_STAGING_HOST'
   // Static file host (store version file, memory-reporting allow-list, placeholder pictures)
   | 'HALVO_STATIC_FILES_HOST'
+  // The maker's public web host (its activation page is named on the pairing screen)
+  | 'HALVO_WEBSITE_HOST'
   // Remote log collector
   | 'HALVO_LOG_COLLECTOR_HOST'
   | 'HALVO_LOG_TOKEN_PRODUCTION'

@@ -1,0 +1,112 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/de';
+import 'dayjs/locale/es';
+import 'dayjs/locale/fr';
+import 'dayjs/locale/fr-ca';
+import { I18n } from 'i18n-js';
+
+import { de } from './de';
+import { en } from './en';
+import { es } from './es';
+import { fr } from './fr';
+import { frCa } from './fr-ca';
+import type { PluralForm, TranslateOptions, TranslationKey, TranslationTable } from './types';
+
+export const DEFAULT_LOCALE = 'en';
+
+// The names are never shown: the record is the set of tags the translator accepts.
+export const SupportedLanguages = {
+  en: 'English',
+  fr: 'Français',
+  'fr-ca': 'Français Canadien',
+  es: 'Español',
+  de: 'Deutsch',
+} as const;
+
+export type SupportedLanguage = keyof typeof SupportedLanguages;
+
+const translations: Record<SupportedLanguage, TranslationTable> = {
+  en,
+  fr,
+  'fr-ca': frCa,
+  es,
+  de,
+};
+
+export const i18n = new I18n(translations, {
+  defaultLocale: DEFAULT_LOCALE,
+  locale: DEFAULT_LOCALE,
+  enableFallback: true,
+  // Only the double-brace form: a "%{" in a text stays as it is.
+  placeholder: /\{\{(.*?)\}\}/gm,
+});
+
+// One rule for every language, whatever the language's own grammar says.
+function pluralForms(_i18n: I18n, count: number): PluralForm[] {
+  if (count === 0) return ['zero', 'other'];
+  if (count === 1) return ['one'];
+  return ['other'];
+}
+
+i18n.pluralization.register('default', pluralForms);
+for (const language of Object.keys(SupportedLanguages)) {
+  i18n.pluralization.register(language, pluralForms);
+}
+
+dayjs.locale(DEFAULT_LOCALE);
+
+export function isSupportedLanguage(tag: unknown): tag is SupportedLanguage {
+  return typeof tag === 'string' && Object.prototype.hasOwnProperty.call(SupportedLanguages, tag);
+}
+
+// The date-time library always follows the language the translator settled on, so texts and
+// dates never mix two languages (an unknown or wrongly cased tag gives English for both).
+export function setLanguage(tag: string | null | undefined): SupportedLanguage {
+  const language = isSupportedLanguage(tag) ? tag : DEFAULT_LOCALE;
+  if (i18n.locale !== language) i18n.locale = language;
+  if (dayjs.locale() !== language) dayjs.locale(language);
+  return language;
+}
+
+// Texts that leave the device (meetings created here) are written in this language.
+export function getCurrentLanguage(): SupportedLanguage {
+  return isSupportedLanguage(i18n.locale) ? i18n.locale : DEFAULT_LOCALE;
+}
+
+// Own properties only: a segment built from outside data ("constructor", "__proto__") must
+// not reach into the object prototype.
+function walk(table: unknown, segments: string[]): unknown {
+  let node = table;
+  for (const segment of segments) {
+    if (typeof node !== 'object' || node === null) return undefined;
+    if (!Object.prototype.hasOwnProperty.call(node, segment)) return undefined;
+    node = (node as Record<string, unknown>)[segment];
+    if (node === null || node === undefined) return undefined;
+  }
+  return node;
+}
+
+function isUsable(entry: unknown, withCount: boolean): entry is string | Record<string, unknown> {
+  return typeof entry === 'string' || (withCount && typeof entry === 'object' && entry !== null);
+}
+
+function missing(key: string): string {
+  return i18n.missingTranslation.get(key, {});
+}
+
+export function t(key: TranslationKey, options: TranslateOptions = {}): string {
+  const segments = String(key).split('.');
+  const withCount = typeof options.count === 'number';
+  let entry = walk(i18n.translations[i18n.locale], segments);
+  if (!isUsable(entry, withCount)) entry = walk(i18n.translations[i18n.defaultLocale], segments);
+  if (!isUsable(entry, withCount)) return missing(key);
+  if (typeof entry === 'string') return i18n.interpolate(i18n, entry, options);
+
+  const stem = entry;
+  const count = options.count as number;
+  const form = i18n.pluralization
+    .get(i18n.locale)(i18n, count)
+    .find((name) => typeof stem[name] === 'string');
+  if (form === undefined) return missing(key);
+  return i18n.interpolate(i18n, stem[form] as string, { ...options, count });
+}

@@ -1,0 +1,20 @@
+export {
+  DEFAULT_LOCALE,
+  SupportedLanguages,
+  getCurrentLanguage,
+  i18n,
+  isSupportedLanguage,
+  setLanguage,
+  t,
+} from './i18n';
+export type { SupportedLanguage } from './i18n';
+export { LanguageProvider } from './LanguageProvider';
+export { LANGUAGE_SETTING, languageSelector } from './languageSelector';
+export type {
+  DynamicTranslationKey,
+  LocaleTable,
+  StaticTranslationKey,
+  TranslateOptions,
+  TranslationKey,
+  TranslationTable,
+} from './types';
