@@ -6,11 +6,13 @@ dayjs.extend(utc);
 const INVALID = () => dayjs(Number.NaN);
 
 // Wire date-times carry their offset; dayjs keeps the instant and shows it in the device's zone.
-// Anything that is not a date-time text gives an invalid value, which compares as neither before
+// Anything else gives an invalid value, which compares as neither before
 // nor after any instant.
 export const toDateTime = (value: unknown): Dayjs => {
   if (dayjs.isDayjs(value)) return value;
   if (typeof value === 'string' || value instanceof Date) return dayjs(value);
+  // Milliseconds since the epoch, as callers inside the app give instants.
+  if (typeof value === 'number' && Number.isFinite(value)) return dayjs(value);
   return INVALID();
 };
 

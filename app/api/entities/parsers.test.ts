@@ -206,6 +206,12 @@ describe('eventResponseFilter', () => {
     expect((data as unknown[]).length).toBe(stays ? 1 : 0);
   });
 
+  it('takes the window bounds as milliseconds too', () => {
+    const event = at('2026-03-10T09:00:00Z', '2026-03-10T10:00:00Z');
+    const filter = eventResponseFilter(after.valueOf(), before.valueOf());
+    expect(filter({ data: [event] }).data).toEqual([event]);
+  });
+
   it('passes a data that is not a list unchanged', () => {
     const answer = { data: { id: 1 } };
     expect(eventResponseFilter(after, before)(answer)).toBe(answer);

@@ -98,7 +98,7 @@ export const presenceResponseParser = responseParser(presenceParser);
 // Keeps the events overlapping the closed window [after, before]. An event whose bounds are not
 // date-times cannot be placed in the window and is left out.
 export const eventResponseFilter =
-  (after: Dayjs | string | Date, before: Dayjs | string | Date) =>
+  (after: Dayjs | string | Date | number, before: Dayjs | string | Date | number) =>
   <T extends ApiEnvelope>(response: T): T => {
     if (!isRecord(response) || !Array.isArray(response.data)) return response;
     const from = toDateTime(after).valueOf();

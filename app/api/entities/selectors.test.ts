@@ -8,6 +8,7 @@ describe('entity table selectors', () => {
     expect(resolveEntities(table, undefined)).toEqual([]);
     expect(entityById(table, '2')).toBe(table[2]);
     expect(entityById(undefined, 2)).toBeUndefined();
+    expect(entityById(table, 'constructor')).toBeUndefined();
   });
 
   it('gives one empty table while the slice is absent', () => {

@@ -28,7 +28,12 @@ export const devicesSelector = tableSelector('devices');
 export const entityById = <T extends EntityRecord>(
   table: EntityTable<T> | undefined,
   id: EntityId | null | undefined,
-): T | undefined => (id === null || id === undefined || !table ? undefined : table[String(id)]);
+): T | undefined => {
+  if (id === null || id === undefined || !table) return undefined;
+  const key = String(id);
+  // Only the table's own records: an id such as "constructor" must not reach the prototype.
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+};
 
 // Lists of ids kept elsewhere in the state are read through the tables; an id without a stored
 // record is skipped.
