@@ -16,27 +16,31 @@ export const initialEntitiesState: EntitiesState = {
   devices: {},
 };
 
-const kindsByActionType: Record<string, EntityKey> = {
-  [ActionTypes.GET_SPACES]: EntityKeys.SPACES,
-  [ActionTypes.GET_SPACE]: EntityKeys.SPACES,
-  [ActionTypes.GET_PAIRED_SPACE]: EntityKeys.SPACES,
-  [ActionTypes.GET_PAIRED_DEVICE]: EntityKeys.DEVICES,
-  [ActionTypes.GET_SPACE_BEACONS]: EntityKeys.DEVICES,
-  [ActionTypes.GET_SPACE_EVENTS]: EntityKeys.EVENTS,
-  [ActionTypes.GET_SPACE_EVENTS_BY_ID]: EntityKeys.EVENTS,
-  [ActionTypes.CONFIRM_EVENT]: EntityKeys.EVENTS,
-  [ActionTypes.CREATE_EVENT]: EntityKeys.EVENTS,
-  [ActionTypes.EXTEND_EVENT]: EntityKeys.EVENTS,
-  [ActionTypes.GET_ORGANIZATION]: EntityKeys.ORGANIZATIONS,
-  [ActionTypes.GET_USERS]: EntityKeys.USERS,
-  [ActionTypes.GET_PRESENCE]: EntityKeys.PRESENCES,
-  [ActionTypes.PUBLISH_PRESENCE]: EntityKeys.PRESENCES,
-  [ActionTypes.START_PUBLISHING_PRESENCE]: EntityKeys.PRESENCES,
-  [ActionTypes.GET_SPACE_SETTINGS]: EntityKeys.SETTINGS,
-  [ActionTypes.UPDATE_SPACE_SETTING]: EntityKeys.SETTINGS,
-  [ActionTypes.GET_LOCATION_SETTING]: EntityKeys.SETTINGS,
-  [ActionTypes.GET_ORGANIZATION_SETTING]: EntityKeys.SETTINGS,
-};
+const kindsByActionType = new Map<string, EntityKey>(
+  Object.entries({
+    [ActionTypes.GET_SPACES]: EntityKeys.SPACES,
+    [ActionTypes.GET_SPACE]: EntityKeys.SPACES,
+    [ActionTypes.GET_PAIRED_SPACE]: EntityKeys.SPACES,
+    [ActionTypes.GET_PAIRED_DEVICE]: EntityKeys.DEVICES,
+    [ActionTypes.GET_SPACE_BEACONS]: EntityKeys.DEVICES,
+    [ActionTypes.GET_SPACE_EVENTS]: EntityKeys.EVENTS,
+    [ActionTypes.GET_SPACE_EVENTS_BY_ID]: EntityKeys.EVENTS,
+    [ActionTypes.CONFIRM_EVENT]: EntityKeys.EVENTS,
+    [ActionTypes.CREATE_EVENT]: EntityKeys.EVENTS,
+    [ActionTypes.EXTEND_EVENT]: EntityKeys.EVENTS,
+    [ActionTypes.GET_ORGANIZATION]: EntityKeys.ORGANIZATIONS,
+    [ActionTypes.GET_USERS]: EntityKeys.USERS,
+    [ActionTypes.GET_PRESENCE]: EntityKeys.PRESENCES,
+    [ActionTypes.PUBLISH_PRESENCE]: EntityKeys.PRESENCES,
+    [ActionTypes.START_PUBLISHING_PRESENCE]: EntityKeys.PRESENCES,
+    [ActionTypes.GET_SPACE_SETTINGS]: EntityKeys.SETTINGS,
+    [ActionTypes.UPDATE_SPACE_SETTING]: EntityKeys.SETTINGS,
+    [ActionTypes.GET_LOCATION_SETTING]: EntityKeys.SETTINGS,
+    [ActionTypes.GET_ORGANIZATION_SETTING]: EntityKeys.SETTINGS,
+    [ActionTypes.END_EVENT]: EntityKeys.EVENTS,
+    [ActionTypes.EXPIRE_PRESENCE]: EntityKeys.PRESENCES,
+  }),
+);
 
 // Overlays each table with the answer's records, each replacing the stored one of its id whole.
 // Tables the answer does not touch keep their identity.
@@ -91,17 +95,12 @@ function reduceSuccess(state: EntitiesState, action: Action, kind: EntityKey): E
   }
 }
 
-const removalKinds: Record<string, EntityKey> = {
-  [ActionTypes.END_EVENT]: EntityKeys.EVENTS,
-  [ActionTypes.EXPIRE_PRESENCE]: EntityKeys.PRESENCES,
-};
-
 export function entityReducer(
   state: EntitiesState = initialEntitiesState,
   action: Action,
 ): EntitiesState {
   if (action?.status !== ActionStatus.SUCCESS) return state;
-  const kind = kindsByActionType[action.type] ?? removalKinds[action.type];
+  const kind = kindsByActionType.get(action.type);
   if (!kind) return state;
   try {
     return reduceSuccess(state, action, kind);

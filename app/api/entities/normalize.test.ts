@@ -91,6 +91,7 @@ describe('normalizeCollection', () => {
   it('stores nothing for records without an id or a kind without a schema', () => {
     expect(normalizeCollection([{ name: 'no id' }, null, 'x'], 'spaces').entities).toEqual({});
     expect(normalizeCollection({ id: 1 }, 'unknown').entities).toEqual({});
+    expect(normalizeCollection({ id: 1 }, 'constructor').entities).toEqual({});
     expect(normalizeCollection('text', 'spaces').entities).toEqual({});
   });
 });

@@ -57,7 +57,9 @@ const finishTable = (kind: string, raw: EntityTable, now: number): EntityTable =
 };
 
 export function normalizeCollection(collection: unknown, kind: string): NormalizedCollection {
-  const entitySchema = (schemasByKey as Record<string, (typeof schemasByKey)['spaces']>)[kind];
+  const entitySchema = Object.prototype.hasOwnProperty.call(schemasByKey, kind)
+    ? schemasByKey[kind as keyof typeof schemasByKey]
+    : undefined;
   if (!entitySchema || typeof collection !== 'object' || collection === null) return EMPTY;
   const normalized = normalize(
     collection,
