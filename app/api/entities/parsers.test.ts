@@ -104,6 +104,7 @@ describe('response parsers', () => {
     expect(parsed.extra_field).toBe('kept');
     expect(parsed.start).toBe(wireEvent.start);
     expect(eventParser({ ...wireEvent, created_at: undefined })!.created_at).toBeNull();
+    expect(eventParser({ ...wireEvent, created_at: 'yesterday' })!.created_at).toBeNull();
     expect(eventParser(null)).toBeNull();
   });
 

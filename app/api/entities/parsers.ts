@@ -38,12 +38,12 @@ export function eventParser(event: unknown): HalvoEvent | null {
     startedAt = safeAllDayEventDateTransformer(startedAt, 'down');
     endedAt = safeAllDayEventDateTransformer(endedAt, 'up');
   }
+  // created_at only orders simultaneous events; one that does not parse counts as absent
+  // rather than hiding the meeting.
+  const createdAt = toDateTime(event.created_at);
   return {
     ...event,
-    created_at:
-      event.created_at === undefined || event.created_at === null
-        ? null
-        : toDateTime(event.created_at),
+    created_at: createdAt.isValid() ? createdAt : null,
     started_at: startedAt,
     ended_at: endedAt,
   };
