@@ -92,7 +92,12 @@ export function decodeSegments(path: string): string[] | null {
 
 // The browser build calls from another origin.
 export function corsHeaders(request: IncomingMessage): Record<string, string> {
+  const privateNetwork: Record<string, string> =
+    request.headers['access-control-request-private-network'] === 'true'
+      ? { 'Access-Control-Allow-Private-Network': 'true' }
+      : {};
   return {
+    ...privateNetwork,
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
     'Access-Control-Allow-Headers':
