@@ -283,7 +283,7 @@ export const de: TranslationTable = {
   },
   onboarding: {
     welcome: {
-      title: 'Verbinden wir uns mit Ihrem Büro',
+      title: 'Jetzt mit Ihrem Büro verbinden',
       byline:
         'Mit einem aktivierten Raumdisplay können alle die Belegung der Besprechungsräume ganz einfach verwalten, und ungenutzte Buchungen werden seltener.',
       button: 'Dieses Display koppeln',

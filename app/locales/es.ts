@@ -58,7 +58,7 @@ export const es: TranslationTable = {
     },
     autounbook: {
       message: 'Esta reserva se liberará en {{duration}} si nadie confirma su asistencia.',
-      request: 'Liberando automáticamente este evento.',
+      request: 'Liberando automáticamente esta reserva.',
     },
   },
   boot: {

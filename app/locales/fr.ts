@@ -38,9 +38,9 @@ export const fr: TranslationTable = {
     end_meeting: {
       label: 'Terminer la réunion',
       end_now: 'Terminer maintenant',
-      loading: 'Fin de la réunion...',
+      loading: 'Clôture de la réunion...',
       success: 'Réunion terminée',
-      error: 'Problème lors de la fin de la réunion',
+      error: 'Problème lors de la clôture de la réunion',
       cancel: 'Annuler',
     },
     extend_meeting: {
@@ -59,7 +59,7 @@ export const fr: TranslationTable = {
     autounbook: {
       message:
         'Cette réservation sera libérée dans {{duration}} si personne ne confirme sa présence.',
-      request: 'Libération automatique de cet événement.',
+      request: 'Libération automatique de cette réservation.',
     },
   },
   boot: {

@@ -9,7 +9,7 @@ export {
 } from './i18n';
 export type { SupportedLanguage } from './i18n';
 export { LanguageProvider } from './LanguageProvider';
-export { LANGUAGE_SETTING, languageSelector } from './languageSelector';
+export { languageSelector } from './languageSelector';
 export type {
   DynamicTranslationKey,
   LocaleTable,

@@ -2,9 +2,10 @@ import { createSelector } from 'reselect';
 
 import { pairedLocationIdSelector } from '../api/selectors';
 import { locationSettingsSelector, type SettingsRootState } from '../api/settings/selectors';
+import { SettingSlugs } from '../api/settings/settingSlugs';
 import { DEFAULT_LOCALE } from './i18n';
 
-export const LANGUAGE_SETTING = 'language-tag';
+const LANGUAGE_SETTING = SettingSlugs.LANGUAGE;
 
 // Only the location's own setting counts; the space's and the organisation's are never read.
 export function languageOfLocation(locationId: unknown, settingsByLocation: unknown): string {
