@@ -82,14 +82,7 @@ registerFetchDecorator((next: RequestFunction): RequestFunction => (url, options
   return next(url, options);
 });
 
-// jest-expo installs expo's native fetch, which has no native side here; Node's own fetch is kept
-// beside it.
-const expoFetch = globalThis.fetch;
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-
 beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch is not available");
-  globalThis.fetch = nodeFetch;
   server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (chunk) => (body += chunk));
@@ -109,7 +102,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  globalThis.fetch = expoFetch;
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });

@@ -1,0 +1,21 @@
+// Keys of the key-value store of texts.
+export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
+export const APP_REGION_KEY = 'APP_REGION';
+export const ADMIN_PIN_KEY = 'ADMIN_PIN';
+export const APP_CONFIG_PAIRING_TOKEN = 'APP_CONFIG_PAIRING_TOKEN';
+export const LAST_LOW_MEMORY_RESTART_TIME = 'LAST_LOW_MEMORY_RESTART_TIME';
+
+export const storageKeys = Object.freeze({
+  ACCESS_TOKEN_KEY,
+  APP_REGION_KEY,
+  ADMIN_PIN_KEY,
+  APP_CONFIG_PAIRING_TOKEN,
+  LAST_LOW_MEMORY_RESTART_TIME,
+});
+
+// Kept in encrypted storage under these same names.
+export const SECRET_STORAGE_KEYS: readonly string[] = Object.freeze([
+  ACCESS_TOKEN_KEY,
+  ADMIN_PIN_KEY,
+  APP_CONFIG_PAIRING_TOKEN,
+]);
