@@ -1,4 +1,6 @@
 export const REDACTED = 'REDACTED';
+const CIRCULAR = '[Circular]';
+const UNREADABLE = '[Unreadable]';
 
 // Fields that hold the access token, a PIN or a pairing/collector token, in the spellings the
 // state, the actions and the cloud answers use.
@@ -7,7 +9,9 @@ const SECRET_CAMEL_SUFFIX = /[a-z0-9](Pin|Token)$/;
 const SECRET_CAMEL_PREFIX = /^(pin|token)[A-Z]/;
 
 export function isSecretFieldName(name: string): boolean {
-  return SECRET_SUFFIX.test(name) || SECRET_CAMEL_SUFFIX.test(name) || SECRET_CAMEL_PREFIX.test(name);
+  return (
+    SECRET_SUFFIX.test(name) || SECRET_CAMEL_SUFFIX.test(name) || SECRET_CAMEL_PREFIX.test(name)
+  );
 }
 
 // The pairing and device-management calls and the log collector carry their secret in the path;
@@ -19,4 +23,97 @@ export function scrubSecretsInText(text: string): string {
   return text
     .replace(SECRET_PATH_SEGMENT, `$1${REDACTED}`)
     .replace(SECRET_QUERY_PARAMETER, `$1${REDACTED}`);
+}
+
+export function isErrorLike(value: unknown): value is Error {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value instanceof Error || Object.prototype.toString.call(value) === '[object Error]')
+  );
+}
+
+function readField(record: object, key: string): unknown {
+  try {
+    return (record as Record<string, unknown>)[key];
+  } catch {
+    return UNREADABLE;
+  }
+}
+
+// An error becomes a record of its own fields (message and meta included) without the trace.
+function ownFieldsOf(value: object): [string, unknown][] {
+  const keys = isErrorLike(value)
+    ? Object.getOwnPropertyNames(value).filter((key) => key !== 'stack')
+    : Object.keys(value);
+  return keys.map((key) => [key, readField(value, key)]);
+}
+
+export interface RedactOptions {
+  // Leave secret fields out instead of writing REDACTED in their place.
+  omitSecrets?: boolean;
+}
+
+function hasValue(field: unknown): boolean {
+  return field !== null && field !== undefined && field !== '';
+}
+
+function toPlain(value: unknown, ancestors: object[], options: RedactOptions): unknown {
+  switch (typeof value) {
+    case 'string':
+      return scrubSecretsInText(value);
+    case 'bigint':
+    case 'symbol':
+      return value.toString();
+    case 'function':
+    case 'undefined':
+      return undefined;
+    case 'number':
+      return Number.isFinite(value) ? value : String(value);
+    case 'boolean':
+      return value;
+  }
+  if (value === null) return null;
+  const record = value as object;
+  if (ancestors.includes(record)) return CIRCULAR;
+  const toJSON = readField(record, 'toJSON');
+  if (typeof toJSON === 'function' && !isErrorLike(record)) {
+    try {
+      return toPlain(toJSON.call(record), ancestors, options);
+    } catch {
+      return UNREADABLE;
+    }
+  }
+  ancestors.push(record);
+  try {
+    if (Array.isArray(record)) {
+      return record.map((item) => toPlain(item, ancestors, options) ?? null);
+    }
+    const plain: Record<string, unknown> = {};
+    for (const [key, field] of ownFieldsOf(record)) {
+      if (
+        isSecretFieldName(key) &&
+        field !== REDACTED &&
+        (options.omitSecrets || hasValue(field))
+      ) {
+        if (!options.omitSecrets) plain[key] = REDACTED;
+        continue;
+      }
+      const converted = toPlain(field, ancestors, options);
+      if (converted !== undefined) plain[key] = converted;
+    }
+    return plain;
+  } finally {
+    ancestors.pop();
+  }
+}
+
+// A copy that JSON can always write: cycles, big integers, errors and throwing getters never
+// make it fail, and no secret survives in it.
+export function redactSecrets(value: unknown, options: RedactOptions = {}): unknown {
+  try {
+    return toPlain(value, [], options);
+  } catch {
+    return UNREADABLE;
+  }
 }

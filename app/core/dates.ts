@@ -1,0 +1,50 @@
+import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+export const DateFormats = {
+  // Offset without a colon, as in +0100.
+  DEFAULT: 'YYYY-MM-DDTHH:mm:ssZZ',
+  EXPANDED_DATE: '[Today], dddd MMMM Do, YYYY',
+} as const;
+
+let defaultZone: string | undefined;
+
+// dayjs.tz.setDefault reaches only values made through dayjs.tz, so the zone is also kept here
+// for the default output format.
+export function setDefaultZone(zone: string): void {
+  dayjs.tz.setDefault(zone);
+  defaultZone = zone;
+}
+
+export function getDefaultZone(): string | undefined {
+  return defaultZone;
+}
+
+function inDefaultZone(value: Dayjs): Dayjs {
+  return defaultZone ? value.tz(defaultZone) : value;
+}
+
+export function formatDefault(value?: ConfigType): string {
+  return inDefaultZone(dayjs(value)).format(DateFormats.DEFAULT);
+}
+
+export const toDefaultString = formatDefault;
+
+let defaultFormatInstalled = false;
+
+// dayjs has no setting for the output of format() without a pattern; this makes it the default
+// date-time format for every value, as the rest of the system expects.
+export function installDefaultDateFormat(): void {
+  if (defaultFormatInstalled) return;
+  defaultFormatInstalled = true;
+  dayjs.extend((_option, dayjsClass) => {
+    const format = dayjsClass.prototype.format;
+    dayjsClass.prototype.format = function formatWithDefault(this: Dayjs, pattern?: string) {
+      return format.call(this, pattern ?? DateFormats.DEFAULT);
+    };
+  });
+}
