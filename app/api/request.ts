@@ -88,6 +88,7 @@ const platformRequest: RequestFunction = async (url, options) => {
     else callerSignal.addEventListener('abort', onCallerAbort);
   }
   try {
+    // The time-out bounds the wait for the answer; the caller reads the body afterwards.
     return await fetch(url, { ...init, signal: controller.signal });
   } catch (error) {
     // The caller's own abort keeps its error. Anything else, a time-out included, means no answer came.
