@@ -1,14 +1,22 @@
 import type { Store } from 'redux';
 
+// What code outside screens and sagas may use of the store: any action with a type may be
+// dispatched through it, whatever record type its creator declares.
+export interface RegisteredStore {
+  dispatch: (action: { type: string }) => unknown;
+  getState: () => unknown;
+  subscribe: Store['subscribe'];
+}
+
 // One slot for the store, so code outside screens and sagas (API clients, log metadata, time
 // helpers) can reach it without importing the store module and its whole graph.
-let storeInstance: Store | null = null;
+let storeInstance: RegisteredStore | null = null;
 
-export function setStoreInstance(store: Store): void {
+export function setStoreInstance(store: RegisteredStore): void {
   storeInstance = store;
 }
 
-export function getStoreInstance(): Store | null {
+export function getStoreInstance(): RegisteredStore | null {
   return storeInstance;
 }
 

@@ -1,0 +1,117 @@
+import { ActionTypes } from '../core/actionTypes';
+import { combineSliceReducers, statusOf, type Reducer } from '../core/storeHelpers';
+import type { Action } from '../core/types';
+
+export interface BookingRequestState {
+  status: 'request' | 'success' | 'failure' | null;
+  error: unknown;
+}
+
+export interface BookingOptionsState {
+  options: unknown[];
+  expandedOptions: unknown[];
+  selectedOption: unknown;
+}
+
+export interface BookingState {
+  startMeeting: { request: BookingRequestState; options: BookingOptionsState };
+  endMeeting: { request: BookingRequestState; showConfirmation: boolean };
+  extendMeeting: { request: BookingRequestState; options: BookingOptionsState };
+  confirmMeeting: { request: BookingRequestState };
+  confirmNextMeeting: { request: BookingRequestState };
+  startMeetingEarly: { request: BookingRequestState };
+  autounbookMeeting: { request: BookingRequestState };
+}
+
+export const initialBookingRequestState: BookingRequestState = { status: null, error: null };
+
+export const initialBookingOptionsState: BookingOptionsState = {
+  options: [],
+  expandedOptions: [],
+  selectedOption: null,
+};
+
+export function createBookingStatusReducer(stageType: string): Reducer<BookingRequestState> {
+  return (state = initialBookingRequestState, action) => {
+    if (action.type === ActionTypes.BOOKING_RESET) {
+      return state.status === null && state.error === null ? state : initialBookingRequestState;
+    }
+    if (action.type !== stageType) return state;
+    const status = statusOf(action) ?? null;
+    const error = status === 'failure' ? (action.error ?? null) : null;
+    return state.status === status && state.error === error ? state : { status, error };
+  };
+}
+
+function deepEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.hasOwn(right, key) && deepEqual(left[key], right[key]));
+}
+
+export function createBookingOptionsReducer(
+  optionsType: string,
+  selectType: string,
+): Reducer<BookingOptionsState> {
+  return (state = initialBookingOptionsState, action) => {
+    if (action.type === optionsType) {
+      const options = Array.isArray(action.options) ? action.options : [];
+      const expandedOptions = Array.isArray(action.expandedOptions) ? action.expandedOptions : [];
+      if (deepEqual(options, state.options) && deepEqual(expandedOptions, state.expandedOptions)) {
+        return state;
+      }
+      return { ...state, options, expandedOptions };
+    }
+    if (action.type === selectType) {
+      const selectedOption = action.option ?? null;
+      return selectedOption === state.selectedOption ? state : { ...state, selectedOption };
+    }
+    return state;
+  };
+}
+
+export function createBookingConfirmationReducer(confirmationType: string): Reducer<boolean> {
+  return (state = false, action) => {
+    if (action.type === confirmationType) return action.showConfirmation === true;
+    if (action.type === ActionTypes.BOOKING_RESET) return false;
+    return state;
+  };
+}
+
+const requestOnly = (stageType: string) =>
+  combineSliceReducers<{ request: BookingRequestState }>({
+    request: createBookingStatusReducer(stageType),
+  });
+
+export const bookingReducer: (state: BookingState | undefined, action: Action) => BookingState =
+  combineSliceReducers<BookingState>({
+    startMeeting: combineSliceReducers<BookingState['startMeeting']>({
+      request: createBookingStatusReducer(ActionTypes.BOOKING_CREATING_MEETING),
+      options: createBookingOptionsReducer(
+        ActionTypes.BOOKING_CREATE_MEETING_OPTIONS,
+        ActionTypes.BOOKING_CREATE_MEETING_SELECT_OPTION,
+      ),
+    }),
+    endMeeting: combineSliceReducers<BookingState['endMeeting']>({
+      request: createBookingStatusReducer(ActionTypes.BOOKING_ENDING_MEETING),
+      showConfirmation: createBookingConfirmationReducer(
+        ActionTypes.BOOKING_END_MEETING_CONFIRMATION,
+      ),
+    }),
+    extendMeeting: combineSliceReducers<BookingState['extendMeeting']>({
+      request: createBookingStatusReducer(ActionTypes.BOOKING_EXTENDING_MEETING),
+      options: createBookingOptionsReducer(
+        ActionTypes.BOOKING_EXTEND_MEETING_OPTIONS,
+        ActionTypes.BOOKING_EXTEND_MEETING_SELECT_OPTION,
+      ),
+    }),
+    confirmMeeting: requestOnly(ActionTypes.BOOKING_CONFIRMING_MEETING),
+    confirmNextMeeting: requestOnly(ActionTypes.BOOKING_CONFIRMING_NEXT_MEETING),
+    startMeetingEarly: requestOnly(ActionTypes.BOOKING_STARTING_MEETING_EARLY),
+    autounbookMeeting: requestOnly(ActionTypes.BOOKING_AUTOUNBOOKING_MEETING),
+  });

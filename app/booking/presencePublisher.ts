@@ -1,0 +1,50 @@
+import { toDateTime } from '../api/entities/dateTime';
+import { ActionTypes } from '../core/actionTypes';
+import type { Action } from '../core/types';
+
+export interface PresencePublisherState {
+  publishing: boolean;
+  event: string | number | null;
+  start: unknown;
+  until: unknown;
+}
+
+export const initialPresencePublisherState: PresencePublisherState = {
+  publishing: false,
+  event: null,
+  start: null,
+  until: null,
+};
+
+const orNull = (value: unknown) => (value === undefined ? null : value);
+
+// Every stage counts: the window opens on the request, and a failed publish leaves it open.
+export function presencePublisherReducer(
+  state: PresencePublisherState = initialPresencePublisherState,
+  action: Action,
+): PresencePublisherState {
+  switch (action.type) {
+    case ActionTypes.START_PUBLISHING_PRESENCE:
+      return {
+        publishing: true,
+        event: orNull(action.eventId) as PresencePublisherState['event'],
+        start: orNull(action.start),
+        until: orNull(action.until),
+      };
+    case ActionTypes.EXTEND_PRESENCE:
+      return { ...state, publishing: true, until: orNull(action.until) };
+    case ActionTypes.EXPIRE_PRESENCE:
+      return state === initialPresencePublisherState ? state : initialPresencePublisherState;
+    case ActionTypes.REFRESH_STATUS: {
+      if (!state.publishing) return state;
+      const now = action.time === undefined ? Date.now() : toDateTime(action.time).valueOf();
+      return now > toDateTime(state.until).valueOf() ? initialPresencePublisherState : state;
+    }
+    default:
+      return state;
+  }
+}
+
+export const presencePublisherSelector = (state: {
+  modes: { scheduling: { presencePublisher: PresencePublisherState } };
+}) => state.modes.scheduling.presencePublisher;

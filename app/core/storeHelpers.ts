@@ -1,0 +1,88 @@
+import type { ActionStatusValue } from './actionTypes';
+import type { Action } from './types';
+
+// Reducers see actions that carry whatever the cloud service answered; these readers never throw,
+// so an odd answer leaves a slice as it was instead of restarting the application.
+
+export type Reducer<S> = (state: S | undefined, action: Action) => S;
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function statusOf(action: Action): ActionStatusValue | undefined {
+  const { status } = action;
+  return status === 'request' || status === 'success' || status === 'failure' ? status : undefined;
+}
+
+export function isSuccess(action: Action): boolean {
+  return action.status === 'success';
+}
+
+// The `data` of an API envelope held in the action's `response`, or undefined.
+export function responseData(action: Action): unknown {
+  return isRecord(action.response) ? action.response.data : undefined;
+}
+
+export function isId(value: unknown): value is string | number {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
+// The `id` of a record, or undefined when the value is no record or has no usable id.
+export function idOf(value: unknown): string | number | undefined {
+  return isRecord(value) && isId(value.id) ? value.id : undefined;
+}
+
+// Ids of the records of a list, in order; entries without an id are skipped.
+export function idsOf(list: unknown): (string | number)[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  const ids: (string | number)[] = [];
+  for (const item of list) {
+    const id = idOf(item);
+    if (id !== undefined) ids.push(id);
+  }
+  return ids;
+}
+
+export function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((value, index) => value === b[index]);
+}
+
+export function sameSet<T>(a: readonly T[], b: readonly T[]): boolean {
+  const left = new Set(a);
+  const right = new Set(b);
+  if (left.size !== right.size) return false;
+  for (const value of left) if (!right.has(value)) return false;
+  return true;
+}
+
+// A copy of the record with the changes laid over it, or the record itself when no field changes.
+export function assignChanged<S extends object>(state: S, changes: Partial<S>): S {
+  for (const key of Object.keys(changes) as (keyof S)[]) {
+    if (!Object.is(state[key], changes[key])) return { ...state, ...changes };
+  }
+  return state;
+}
+
+// Like redux's combineReducers, but keeps the key order of the initial record and tolerates keys
+// that only one side has; the same record comes back when no part changed.
+export function combineSliceReducers<S extends object>(reducers: {
+  [K in keyof S]: Reducer<S[K]>;
+}): Reducer<S> {
+  const keys = Object.keys(reducers) as (keyof S)[];
+  return (state, action) => {
+    const current = (state ?? {}) as Partial<S>;
+    let next: S | undefined = state === undefined ? ({} as S) : undefined;
+    for (const key of keys) {
+      const before = current[key];
+      const after = reducers[key](before, action);
+      if (next) {
+        next[key] = after;
+      } else if (!Object.is(before, after)) {
+        next = { ...(state as S) };
+        next[key] = after;
+      }
+    }
+    return next ?? (state as S);
+  };
+}

@@ -1,0 +1,127 @@
+import dayjs, { type Dayjs } from 'dayjs';
+
+import { ActionTypes } from '../actionTypes';
+import { combineSliceReducers, statusOf, type Reducer } from '../storeHelpers';
+import type { Action } from '../types';
+
+export interface SyncStatus {
+  healthy: boolean;
+  running: boolean;
+  lastSync: Dayjs | null;
+  failureCount: number;
+  lastError: unknown;
+}
+
+export const initialSyncStatus: SyncStatus = {
+  healthy: false,
+  running: false,
+  lastSync: null,
+  failureCount: 0,
+  lastError: null,
+};
+
+// Which sync type feeds which health record, by group.
+export const syncTaskGroups = {
+  application: {
+    appStoreVersion: ActionTypes.SYNCHRONIZER_APP_STORE_VERSION,
+    codePush: ActionTypes.SYNCHRONIZER_CODE_PUSH,
+    deviceStatus: ActionTypes.SYNCHRONIZER_DEVICE_STATUS,
+    deviceVitals: ActionTypes.SYNCHRONIZER_DEVICE_VITALS,
+    networkStatus: ActionTypes.SYNCHRONIZER_NETWORK_STATUS,
+    orientationStatus: ActionTypes.SYNCHRONIZER_ORIENTATION,
+    singleAppModeStatus: ActionTypes.SYNCHRONIZER_SINGLE_APP_MODE,
+  },
+  session: {
+    pairedSpace: ActionTypes.SYNCHRONIZER_PAIRED_SPACE,
+    pairedDevice: ActionTypes.SYNCHRONIZER_PAIRED_DEVICE,
+    settings: ActionTypes.SYNCHRONIZER_SETTINGS,
+    screenBrightness: ActionTypes.SYNCHRONIZER_SCREEN_BRIGHTNESS,
+  },
+  scheduleMode: {
+    refresh: ActionTypes.SYNCHRONIZER_SCHEDULE_REFRESH,
+    upstreamCalendar: ActionTypes.SYNCHRONIZER_UPSTREAM_CALENDAR,
+    spaceEvents: ActionTypes.SYNCHRONIZER_SPACE_EVENTS,
+    spacePresence: ActionTypes.SYNCHRONIZER_SPACE_PRESENCE,
+    beacons: ActionTypes.SYNCHRONIZER_SPACE_BEACONS,
+  },
+} as const;
+
+export const syncContainerTypes = {
+  application: ActionTypes.APPLICATION_SYNC,
+  session: ActionTypes.SESSION_SYNC,
+  scheduleMode: ActionTypes.SCHEDULE_MODE_SYNC,
+} as const;
+
+type Groups = typeof syncTaskGroups;
+export type SyncTasksState = { [G in keyof Groups]: { [K in keyof Groups[G]]: SyncStatus } };
+export type SyncContainersState = { [K in keyof typeof syncContainerTypes]: string | null };
+
+export interface SyncersState {
+  tasks: SyncTasksState;
+  containers: SyncContainersState;
+}
+
+// `now` is read only for a success, so that the record tells when the run was recorded.
+export function createSyncTaskReducer(
+  syncType: string,
+  now: () => Dayjs = () => dayjs(),
+): Reducer<SyncStatus> {
+  return (state = initialSyncStatus, action) => {
+    if (action.type !== syncType) return state;
+    switch (statusOf(action)) {
+      case 'request':
+        return state.running ? state : { ...state, running: true };
+      case 'success':
+        return {
+          healthy: true,
+          running: false,
+          lastSync: now(),
+          failureCount: 0,
+          lastError: null,
+        };
+      case 'failure':
+        return {
+          healthy: false,
+          running: false,
+          lastSync: state.lastSync,
+          failureCount: state.failureCount + 1,
+          lastError: action.error ?? null,
+        };
+      default:
+        return state;
+    }
+  };
+}
+
+export function createSyncContainerReducer(syncType: string): Reducer<string | null> {
+  return (state = null, action) =>
+    action.type === syncType ? ((action.status as string | undefined) ?? null) : state;
+}
+
+function mapRecord<T extends Record<string, unknown>, R>(
+  record: T,
+  map: (value: T[keyof T]) => R,
+): { [K in keyof T]: R } {
+  const result = {} as { [K in keyof T]: R };
+  for (const key of Object.keys(record) as (keyof T)[]) result[key] = map(record[key]);
+  return result;
+}
+
+export function createSyncReducers(now?: () => Dayjs): Reducer<SyncTasksState> {
+  const groups = mapRecord(syncTaskGroups, (group: Record<string, string>) =>
+    combineSliceReducers<Record<string, SyncStatus>>(
+      mapRecord(group, (type) => createSyncTaskReducer(type, now)),
+    ),
+  );
+  return combineSliceReducers(groups) as unknown as Reducer<SyncTasksState>;
+}
+
+export function createSyncContainerReducers(): Reducer<SyncContainersState> {
+  return combineSliceReducers(mapRecord(syncContainerTypes, createSyncContainerReducer));
+}
+
+export const syncersReducer: (state: SyncersState | undefined, action: Action) => SyncersState =
+  combineSliceReducers<SyncersState>({
+    tasks: createSyncReducers(),
+    containers: createSyncContainerReducers(),
+  });

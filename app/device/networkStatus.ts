@@ -1,0 +1,56 @@
+import { isNetworkFailureAction } from '../api/errors';
+import { ActionTypes } from '../core/actionTypes';
+import { assignChanged } from '../core/storeHelpers';
+import type { Action } from '../core/types';
+
+export interface NetworkStatusState {
+  isConnected: boolean;
+  isReachable: boolean;
+  isOnline: boolean;
+  connectivityIssue: boolean;
+  numberOfTimesDisconnected: number;
+  numberOfTimesUnreachable: number;
+}
+
+export const initialNetworkStatus: NetworkStatusState = {
+  isConnected: true,
+  isReachable: true,
+  isOnline: true,
+  connectivityIssue: false,
+  numberOfTimesDisconnected: 0,
+  numberOfTimesUnreachable: 0,
+};
+
+// A failure that never reached a server, or that the server answered with 500 or more.
+export const isConnectivityIssue = (action: unknown): boolean => isNetworkFailureAction(action);
+
+// Runs for every action, so the two cheap stage tests come first.
+export function networkReducer(
+  state: NetworkStatusState = initialNetworkStatus,
+  action: Action,
+): NetworkStatusState {
+  if (isConnectivityIssue(action)) return assignChanged(state, { connectivityIssue: true });
+  if (action.status === 'success') return assignChanged(state, { connectivityIssue: false });
+  switch (action.type) {
+    case ActionTypes.NETWORK_STATUS_CONNECTED:
+      return assignChanged(state, { isConnected: true, isOnline: state.isReachable });
+    case ActionTypes.NETWORK_STATUS_DISCONNECTED:
+      return assignChanged(state, {
+        numberOfTimesDisconnected: state.numberOfTimesDisconnected + (state.isConnected ? 1 : 0),
+        isConnected: false,
+        isOnline: false,
+      });
+    case ActionTypes.INTERNET_REACHABLE:
+      return assignChanged(state, { isReachable: true, isOnline: state.isConnected });
+    case ActionTypes.INTERNET_UNREACHABLE:
+      return assignChanged(state, {
+        numberOfTimesUnreachable: state.numberOfTimesUnreachable + (state.isReachable ? 1 : 0),
+        isReachable: false,
+        isOnline: false,
+      });
+    default:
+      return state;
+  }
+}
+
+export const networkStatusReducer = networkReducer;

@@ -1,0 +1,59 @@
+import { ActionTypes } from '../core/actionTypes';
+import { assignChanged, combineSliceReducers, type Reducer } from '../core/storeHelpers';
+import type { Action } from '../core/types';
+
+export interface DevToolsCaptureState {
+  capturing: boolean;
+  success: boolean;
+  error: unknown;
+}
+
+export interface DevToolsState {
+  capture: DevToolsCaptureState;
+  screen: { open: boolean };
+}
+
+export const initialCaptureState: DevToolsCaptureState = {
+  capturing: false,
+  success: false,
+  error: null,
+};
+
+const initialScreenState = { open: false };
+
+export function devToolsCaptureReducer(
+  state: DevToolsCaptureState = initialCaptureState,
+  action: Action,
+): DevToolsCaptureState {
+  if (action.type === ActionTypes.DEV_TOOLS_CLOSE) return assignChanged(state, initialCaptureState);
+  if (action.type !== ActionTypes.CAPTURE_AND_REPORT_APP_STATE) return state;
+  switch (action.status) {
+    case 'request':
+      return assignChanged(state, { capturing: true, success: false, error: null });
+    case 'success':
+      return assignChanged(state, { capturing: false, success: true });
+    case 'failure':
+      return assignChanged(state, { capturing: false, error: action.error ?? null });
+    default:
+      return state;
+  }
+}
+
+export function devToolsScreenReducer(
+  state: { open: boolean } = initialScreenState,
+  action: Action,
+): { open: boolean } {
+  if (action.type === ActionTypes.DEV_TOOLS_OPEN) return assignChanged(state, { open: true });
+  if (action.type === ActionTypes.DEV_TOOLS_CLOSE) return assignChanged(state, { open: false });
+  return state;
+}
+
+export const devToolsReducer: Reducer<DevToolsState> = combineSliceReducers<DevToolsState>({
+  capture: devToolsCaptureReducer,
+  screen: devToolsScreenReducer,
+});
+
+export const devToolsActions = {
+  openDevTools: () => ({ type: ActionTypes.DEV_TOOLS_OPEN }),
+  closeDevTools: () => ({ type: ActionTypes.DEV_TOOLS_CLOSE }),
+};

@@ -1,0 +1,151 @@
+import { ActionTypes } from '../../core/actionTypes';
+import { combineSliceReducers, type Reducer } from '../../core/storeHelpers';
+import type { Action } from '../../core/types';
+
+export interface DrawerState {
+  revealed: boolean;
+  onScreen: boolean;
+  transitioning: boolean;
+}
+
+export const initialDrawerState: DrawerState = {
+  revealed: false,
+  onScreen: false,
+  transitioning: false,
+};
+
+export interface DrawersState {
+  schedule: DrawerState;
+  meetingDetails: DrawerState;
+  scheduleMeetingDetails: { screen: { eventId: string | number | null }; drawer: DrawerState };
+  scheduleMeetingList: { screen: { events: unknown[] | null }; drawer: DrawerState };
+}
+
+function drawerState(state: DrawerState, revealed: boolean, onScreen: boolean, transitioning: boolean) {
+  return state.revealed === revealed &&
+    state.onScreen === onScreen &&
+    state.transitioning === transitioning
+    ? state
+    : { revealed, onScreen, transitioning };
+}
+
+export function createDrawerReducer(revealType: string, concealType: string): Reducer<DrawerState> {
+  return (state = initialDrawerState, action) => {
+    const transitioning = action.transitioning === true;
+    switch (action.type) {
+      case revealType:
+        return drawerState(state, true, true, transitioning);
+      case concealType:
+        return state.onScreen ? drawerState(state, false, transitioning, transitioning) : state;
+      case ActionTypes.SPACE_SCREEN_CONCEAL_OPEN_DRAWERS:
+      case ActionTypes.INTERACTIONS_INACTIVE:
+        return state.revealed ? drawerState(state, false, state.onScreen, true) : state;
+      default:
+        return state;
+    }
+  };
+}
+
+const initialMeetingDetailsScreen = { eventId: null };
+const initialMeetingListScreen = { events: null };
+
+export function scheduleMeetingDetailsReducer(
+  state: DrawersState['scheduleMeetingDetails']['screen'] = initialMeetingDetailsScreen,
+  action: Action,
+) {
+  if (action.type === ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_DETAILS) {
+    if (action.transitioning !== true) return state;
+    const eventId = (action.eventId as string | number | undefined) ?? null;
+    return eventId === state.eventId ? state : { eventId };
+  }
+  if (action.type === ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE_MEETING_DETAILS) {
+    return action.transitioning === true || state.eventId === null
+      ? state
+      : initialMeetingDetailsScreen;
+  }
+  return state;
+}
+
+export function scheduleMeetingListReducer(
+  state: DrawersState['scheduleMeetingList']['screen'] = initialMeetingListScreen,
+  action: Action,
+) {
+  if (action.type === ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_LIST) {
+    if (action.transitioning !== true) return state;
+    const events = Array.isArray(action.events) ? action.events : null;
+    return events === state.events ? state : { events };
+  }
+  if (action.type === ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE_MEETING_LIST) {
+    return action.transitioning === true || state.events === null ? state : initialMeetingListScreen;
+  }
+  return state;
+}
+
+export const drawersReducer: Reducer<DrawersState> = combineSliceReducers<DrawersState>({
+  schedule: createDrawerReducer(
+    ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE,
+    ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE,
+  ),
+  meetingDetails: createDrawerReducer(
+    ActionTypes.SPACE_SCREEN_REVEAL_MEETING_DETAILS,
+    ActionTypes.SPACE_SCREEN_CONCEAL_MEETING_DETAILS,
+  ),
+  scheduleMeetingDetails: combineSliceReducers<DrawersState['scheduleMeetingDetails']>({
+    screen: scheduleMeetingDetailsReducer,
+    drawer: createDrawerReducer(
+      ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_DETAILS,
+      ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE_MEETING_DETAILS,
+    ),
+  }),
+  scheduleMeetingList: combineSliceReducers<DrawersState['scheduleMeetingList']>({
+    screen: scheduleMeetingListReducer,
+    drawer: createDrawerReducer(
+      ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_LIST,
+      ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE_MEETING_LIST,
+    ),
+  }),
+});
+
+export const spaceScreenReducer = combineSliceReducers<{ drawers: DrawersState }>({
+  drawers: drawersReducer,
+});
+
+const createPendingTransitionAction = (type: string) => ({ type, transitioning: true });
+const createCompletedTransitionAction = (type: string) => ({ type, transitioning: false });
+
+export const spaceScreenActions = {
+  revealSchedule: () => createPendingTransitionAction(ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE),
+  revealedSchedule: () => createCompletedTransitionAction(ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE),
+  concealSchedule: () => createPendingTransitionAction(ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE),
+  concealedSchedule: () =>
+    createCompletedTransitionAction(ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE),
+  revealMeetingDetails: () =>
+    createPendingTransitionAction(ActionTypes.SPACE_SCREEN_REVEAL_MEETING_DETAILS),
+  revealedMeetingDetails: () =>
+    createCompletedTransitionAction(ActionTypes.SPACE_SCREEN_REVEAL_MEETING_DETAILS),
+  concealMeetingDetails: () =>
+    createPendingTransitionAction(ActionTypes.SPACE_SCREEN_CONCEAL_MEETING_DETAILS),
+  concealedMeetingDetails: () =>
+    createCompletedTransitionAction(ActionTypes.SPACE_SCREEN_CONCEAL_MEETING_DETAILS),
+  revealScheduleMeetingDetails: (event: { id?: string | number }) => ({
+    ...createPendingTransitionAction(ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_DETAILS),
+    eventId: event?.id,
+  }),
+  revealedScheduleMeetingDetails: () =>
+    createCompletedTransitionAction(ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_DETAILS),
+  concealScheduleMeetingDetails: () =>
+    createPendingTransitionAction(ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE_MEETING_DETAILS),
+  concealedScheduleMeetingDetails: () =>
+    createCompletedTransitionAction(ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE_MEETING_DETAILS),
+  revealScheduleMeetingList: (events: unknown[]) => ({
+    ...createPendingTransitionAction(ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_LIST),
+    events,
+  }),
+  revealedScheduleMeetingList: () =>
+    createCompletedTransitionAction(ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_LIST),
+  concealScheduleMeetingList: () =>
+    createPendingTransitionAction(ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE_MEETING_LIST),
+  concealedScheduleMeetingList: () =>
+    createCompletedTransitionAction(ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE_MEETING_LIST),
+  concealOpenDrawers: () => ({ type: ActionTypes.SPACE_SCREEN_CONCEAL_OPEN_DRAWERS }),
+};

@@ -1,0 +1,27 @@
+import { ActionTypes } from '../core/actionTypes';
+import { idsOf, isId, isRecord, isSuccess } from '../core/storeHelpers';
+import type { Action } from '../core/types';
+
+export type SpaceBeaconsState = Record<string, (string | number)[] | null>;
+
+const emptyBeacons: SpaceBeaconsState = {};
+
+export function spaceBeaconsReducer(
+  state: SpaceBeaconsState = emptyBeacons,
+  action: Action,
+): SpaceBeaconsState {
+  switch (action.type) {
+    case ActionTypes.GET_SPACE_BEACONS: {
+      if (!isSuccess(action) || !isId(action.spaceId)) return state;
+      const data = isRecord(action.response) ? action.response.data : undefined;
+      const ids = data === undefined || data === null ? null : idsOf(data);
+      // An answer whose data is no list is not an answer about beacons.
+      if (ids === undefined) return state;
+      return { ...state, [String(action.spaceId)]: ids };
+    }
+    case ActionTypes.UNPAIR:
+      return Object.keys(state).length === 0 ? state : emptyBeacons;
+    default:
+      return state;
+  }
+}
