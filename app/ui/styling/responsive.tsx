@@ -17,7 +17,7 @@ export function ResponsiveContainer({
   landscapeStyle,
   portraitStyle,
 }: ResponsiveContainerProps) {
-  const { isPortrait } = useSelector(deviceOrientationSelector) as { isPortrait: boolean };
+  const { isPortrait } = useSelector(deviceOrientationSelector);
   const child = React.Children.only(children);
   const extra = isPortrait ? portraitStyle : landscapeStyle;
   const style = extra ? [child.props.style, extra] : child.props.style;

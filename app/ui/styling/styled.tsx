@@ -139,10 +139,12 @@ export interface OrientationProps<P> {
 
 export function withOrientationProps<P extends object>(
   Component: ComponentType<P>,
-  sets: OrientationProps<P>,
+  // A function is asked at each draw, for sets that depend on more than the layout.
+  orientationSets: OrientationProps<P> | (() => OrientationProps<P>),
 ): ComponentType<P> {
   function WithOrientationProps(props: P) {
     const { layout } = useContext(ThemeContext);
+    const sets = typeof orientationSets === 'function' ? orientationSets() : orientationSets;
     const merged = {
       ...props,
       ...(layout.isLandscape ? sets.landscapeProps : undefined),
