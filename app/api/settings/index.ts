@@ -1,0 +1,5 @@
+export * from './actions';
+export * from './sanitize';
+export * from './selectors';
+export * from './settingSlugs';
+export * from './settingsReducer';

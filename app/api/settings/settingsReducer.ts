@@ -1,0 +1,100 @@
+import { ActionStatus, ActionTypes } from '../../core/actionTypes';
+import { identifierForSetting } from '../entities/schemas';
+
+// Owner id → ids of that owner's settings; the values live in the "settings" entity table.
+export type SettingsIndex = Readonly<Record<string, readonly string[]>>;
+
+export interface SettingsState {
+  organizations: SettingsIndex;
+  locations: SettingsIndex;
+  spaces: SettingsIndex;
+}
+
+export const initialSettingsState: SettingsState = {
+  organizations: {},
+  locations: {},
+  spaces: {},
+};
+
+type OwnerKind = keyof SettingsState;
+
+const OWNER_KIND_BY_TYPE: Readonly<Record<string, OwnerKind>> = {
+  [ActionTypes.GET_ORGANIZATION_SETTING]: 'organizations',
+  [ActionTypes.GET_LOCATION_SETTING]: 'locations',
+  [ActionTypes.GET_SPACE_SETTINGS]: 'spaces',
+};
+
+type Raw = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Raw =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isOwnerId = (value: unknown): value is string | number =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value !== '');
+
+// A staged action carries its payload's fields on itself; older records nest them in `payload`.
+const payloadField = (action: Raw, name: string): unknown =>
+  name in action ? action[name] : isRecord(action.payload) ? action.payload[name] : undefined;
+
+const sameList = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((id, index) => id === b[index]);
+
+const idsOf = (settings: unknown[]): string[] => {
+  const ids: string[] = [];
+  for (const setting of settings) {
+    const id = isRecord(setting) ? identifierForSetting(setting) : undefined;
+    if (id !== undefined && !ids.includes(id)) ids.push(id);
+  }
+  return ids;
+};
+
+// A list answer of the space settings holds every setting the space has among the slugs asked for
+// (all slugs when none were named), so what is missing from it was removed in the dashboard and
+// must stop applying.
+function replaceAnsweredSlugs(
+  previous: readonly string[],
+  answered: readonly string[],
+  askedSlugs: readonly string[],
+): string[] {
+  const wasAsked = (id: string) =>
+    askedSlugs.length === 0 || askedSlugs.some((slug) => id.endsWith(`_${slug}`));
+  const kept = previous.filter((id) => !wasAsked(id) || answered.includes(id));
+  return [...kept, ...answered.filter((id) => !kept.includes(id))];
+}
+
+export function settingsReducer(
+  state: SettingsState = initialSettingsState,
+  action: { type: string; [field: string]: unknown },
+): SettingsState {
+  const kind = OWNER_KIND_BY_TYPE[action.type];
+  if (kind === undefined || action.status !== ActionStatus.SUCCESS) return state;
+  const response = action.response;
+  const data = isRecord(response) ? response.data : undefined;
+  if (data === undefined || data === null) return state;
+
+  const settings = Array.isArray(data) ? data : [data];
+  const first = settings.find(isRecord);
+  const ownerId = first?.owner_id ?? (kind === 'spaces' ? payloadField(action, 'spaceId') : null);
+  if (!isOwnerId(ownerId)) return state;
+
+  const owners = state[kind];
+  const previous = owners[String(ownerId)] ?? [];
+  const answered = idsOf(settings);
+  let next: string[];
+  if (kind === 'spaces' && Array.isArray(data)) {
+    const asked = payloadField(action, 'settings');
+    next = replaceAnsweredSlugs(
+      previous,
+      answered,
+      Array.isArray(asked) ? asked.filter((slug): slug is string => typeof slug === 'string') : [],
+    );
+  } else {
+    next = [...previous, ...answered.filter((id) => !previous.includes(id))];
+  }
+  if (sameList(previous, next) && String(ownerId) in owners) return state;
+  if (next.length === 0 && !(String(ownerId) in owners)) return state;
+  return { ...state, [kind]: { ...owners, [String(ownerId)]: next } };
+}
+
+export default settingsReducer;
