@@ -1,0 +1,10 @@
+import { AppRegistry, Platform } from 'react-native';
+
+import App from './app/core/App';
+import './app/core/crash/globalSetup';
+
+AppRegistry.registerComponent('HalvoDovel', () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('HalvoDovel', { rootTag: document.getElementById('root') });
+}
