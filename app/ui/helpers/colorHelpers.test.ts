@@ -63,6 +63,14 @@ describe('getForegroundColorForBackgroundColor', () => {
 
   it('gives the light text colour for an unreadable colour instead of failing', () => {
     expect(getForegroundColorForBackgroundColor('#12')).toBe(Colors.White);
+    // A mistyped setting may not even be a text.
+    expect(() => getForegroundColorForBackgroundColor(null as unknown as string)).not.toThrow();
+    expect(() => getForegroundColorForBackgroundColor([1, 2] as unknown as string)).not.toThrow();
+  });
+
+  it('answers a repeated colour the same way', () => {
+    expect(getForegroundColorForBackgroundColor('#5C6D77')).toBe('#E8ECEE');
+    expect(getForegroundColorForBackgroundColor('#5C6D77')).toBe('#E8ECEE');
   });
 });
 

@@ -17,7 +17,7 @@ const MINIMUM_CONTRAST = 4.5;
 // Steps of 0.1 in HSL lightness, up and down from the colour itself; the lighter one wins a tie.
 function findAccessibleColor(background: string): string | null {
   const parsed = parseColor(background);
-  if (parsed === null || background.trim().toLowerCase() === 'transparent') return null;
+  if (parsed === null || String(background).trim().toLowerCase() === 'transparent') return null;
   for (let step = 1; 0.1 * step < 100; step += 1) {
     const lighter = shiftLightness(background, 0.1 * step);
     if (contrastRatio(parseColor(lighter)!, parsed) >= MINIMUM_CONTRAST) return lighter;
@@ -27,7 +27,21 @@ function findAccessibleColor(background: string): string | null {
   return null;
 }
 
+// The search takes up to a thousand steps, and the same few status colours are asked for at
+// every draw.
+const foregroundCache = new Map<string, string>();
+const FOREGROUND_CACHE_LIMIT = 64;
+
 export function getForegroundColorForBackgroundColor(background: string): string {
+  const cached = foregroundCache.get(background);
+  if (cached !== undefined) return cached;
+  const foreground = computeForegroundColor(background);
+  if (foregroundCache.size >= FOREGROUND_CACHE_LIMIT) foregroundCache.clear();
+  foregroundCache.set(background, foreground);
+  return foreground;
+}
+
+function computeForegroundColor(background: string): string {
   const parsed = parseColor(background);
   // An unreadable colour text: the light text colour, so the display keeps running.
   if (parsed === null) return Colors.White;
