@@ -39,9 +39,15 @@ export const deviceOrientationSelector = createSelector(
   },
 );
 
-export const appLockStateSelector = (state: WithDevice) => state.device.appLock;
+export const appLockStateSelector = createSelector(
+  [(state: WithDevice) => state.device],
+  (device) => device.appLock,
+);
 
-export const reachabilitySelector = (state: WithDevice) => state.device.networkStatus.isReachable;
+export const reachabilitySelector = createSelector(
+  [(state: WithDevice) => state.device.networkStatus],
+  (networkStatus) => networkStatus.isReachable,
+);
 
 export const networkConnectionSelector = (state: WithDevice) =>
   state.device.networkStatus.isConnected;
