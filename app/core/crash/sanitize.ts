@@ -1,0 +1,41 @@
+import { ActionTypes } from '../actionTypes';
+import { isSecretFieldName, REDACTED, redactSecrets } from '../logging/redact';
+
+const PIN_ACTIONS = new Set<unknown>([
+  ActionTypes.ADMIN_PIN_CHANGED,
+  ActionTypes.PIN_VERIFICATION_DIALOG_UPDATE_PIN,
+]);
+
+function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  return typeof value === 'object' && Object.keys(value).length === 0;
+}
+
+function fieldsOf(action: unknown): Record<string, unknown> {
+  return typeof action === 'object' && action !== null ? (action as Record<string, unknown>) : {};
+}
+
+// The breadcrumb data of an action: its fields without `type`, the answer body left out, and no
+// PIN, token or access token in it at any depth.
+export function sanitizeAction(action: unknown): Record<string, unknown> {
+  const { type, ...fields } = fieldsOf(action);
+  const data: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields)) {
+    if (key === 'response' && !isEmpty(value)) {
+      data[key] = 'removed';
+    } else if (key === 'pin' && PIN_ACTIONS.has(type)) {
+      data[key] = REDACTED;
+    } else if (!isSecretFieldName(key)) {
+      const plain = redactSecrets(value, { omitSecrets: true });
+      if (plain !== undefined) data[key] = plain;
+    }
+  }
+  return data;
+}
+
+// The action attached to a crash report: redacted as its breadcrumb is, with its type.
+export function sanitizeReportedAction(action: unknown): Record<string, unknown> {
+  const type = fieldsOf(action).type;
+  return { ...(typeof type === 'string' ? { type } : {}), ...sanitizeAction(action) };
+}

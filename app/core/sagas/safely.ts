@@ -1,0 +1,101 @@
+import type { PuttableChannel, SagaIterator, Task } from 'redux-saga';
+import type { Action } from 'redux';
+import {
+  call,
+  delay,
+  fork,
+  join,
+  put,
+  spawn,
+  take,
+  takeLatest,
+  type ActionPattern,
+  type CallEffect,
+  type Effect,
+  type ForkEffect,
+} from 'redux-saga/effects';
+
+import { logWarning } from '../logging/logger';
+import type { Callable } from './stages';
+
+export type ErrorHandler = Callable;
+type Pattern = ActionPattern;
+
+export const PUT_FAILED_WARNING = '[Sagas] put effect failed due to error downstream';
+
+// A saga that only ends at once (or fails at once) on every start must not spin the script
+// thread: a one-millisecond timer between restarts hands the thread back each time.
+export const KEEP_ALIVE_RESTART_PAUSE = 1;
+
+function* callSwallowing(operation: Callable, args: unknown[]): SagaIterator {
+  try {
+    yield call(operation, ...args);
+  } catch {
+    // A safe child never fails its parent.
+  }
+}
+
+function* runSafely(effect: Effect, onError: ErrorHandler | undefined): SagaIterator {
+  try {
+    return yield effect;
+  } catch (error) {
+    // Detached, so the caller goes on without waiting for the handler.
+    if (onError) yield spawn(callSwallowing, onError, [error]);
+    return null;
+  }
+}
+
+export function safely(effect: Effect, onError?: ErrorHandler): CallEffect {
+  return call(runSafely, effect, onError);
+}
+
+export function sagaWithSafely<F extends Callable>(saga: F, onError?: ErrorHandler) {
+  return function* safeSaga(...args: Parameters<F>): SagaIterator {
+    return yield safely(call(saga, ...args), onError);
+  };
+}
+
+export function forkSafely<F extends Callable>(operation: F, ...args: Parameters<F>): ForkEffect {
+  return fork(callSwallowing, operation, args);
+}
+
+type PutArguments = [action: Action] | [channel: PuttableChannel<Action>, action: Action];
+
+export function* putSafely(...args: PutArguments): SagaIterator {
+  try {
+    yield args.length === 1 ? put(args[0]) : put(args[0], args[1]);
+  } catch (error) {
+    yield forkSafely(logWarning, PUT_FAILED_WARNING, error);
+  }
+}
+
+export function safelyTakeEvery(pattern: Pattern, saga: Callable, ...args: unknown[]): ForkEffect {
+  return fork(function* safeTakeEveryWatcher(): SagaIterator {
+    while (true) {
+      const action: unknown = yield take(pattern);
+      yield fork(callSwallowing, saga, [action, ...args]);
+    }
+  });
+}
+
+export function safelyTakeLatest(pattern: Pattern, saga: Callable, ...args: unknown[]): ForkEffect {
+  return takeLatest(pattern, sagaWithSafely(saga), ...args);
+}
+
+export function keepAlive(start: Effect, onError?: ErrorHandler): ForkEffect {
+  return fork(function* keepAliveWatcher(): SagaIterator {
+    while (true) {
+      try {
+        const task: Task = yield start;
+        yield join(task);
+      } catch (error) {
+        try {
+          onError?.(error);
+        } catch {
+          // The watcher outlives its error handler.
+        }
+      }
+      yield delay(KEEP_ALIVE_RESTART_PAUSE);
+    }
+  });
+}

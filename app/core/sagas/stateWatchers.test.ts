@@ -1,0 +1,52 @@
+import type { SagaIterator } from 'redux-saga';
+import { delay } from 'redux-saga/effects';
+
+import { createSagaTestStore } from './sagaTestStore';
+import { takeEveryStateChange, takeLatestStateChange, takeNextState } from './stateWatchers';
+
+const valueOf = (state: { value: unknown }) => state.value;
+
+describe('state watchers', () => {
+  it('takeNextState compares by identity, so a new record every call changes every time', async () => {
+    const { run, store } = createSagaTestStore();
+    const fresh = run(takeNextState, (state: { counter: number }) => ({ counter: state.counter }));
+    const same = run(takeNextState, valueOf);
+    store.dispatch({ type: 'UNRELATED' });
+    await expect(fresh.toPromise()).resolves.toEqual({ counter: 0 });
+    expect(same.isRunning()).toBe(true);
+    store.dispatch({ type: 'SET_VALUE', value: 'a' });
+    await expect(same.toPromise()).resolves.toBe('a');
+  });
+
+  it('takeEveryStateChange starts the saga on changes only, with the new value last', () => {
+    const { run, store } = createSagaTestStore();
+    store.dispatch({ type: 'SET_VALUE', value: 'initial' });
+    const calls: unknown[][] = [];
+    run(function* (): SagaIterator {
+      yield takeEveryStateChange(valueOf, (...args: unknown[]) => calls.push(args), 'extra');
+    });
+    store.dispatch({ type: 'UNRELATED' });
+    store.dispatch({ type: 'SET_VALUE', value: 'b' });
+    store.dispatch({ type: 'SET_VALUE', value: 'b' });
+    store.dispatch({ type: 'SET_VALUE', value: 'c' });
+    expect(calls).toEqual([
+      ['extra', 'b'],
+      ['extra', 'c'],
+    ]);
+  });
+
+  it('takeLatestStateChange cancels the child still running from the previous change', async () => {
+    const { run, store } = createSagaTestStore();
+    const finished: unknown[] = [];
+    run(function* (): SagaIterator {
+      yield takeLatestStateChange(valueOf, function* (value: unknown): SagaIterator {
+        yield delay(10);
+        finished.push(value);
+      });
+    });
+    store.dispatch({ type: 'SET_VALUE', value: 1 });
+    store.dispatch({ type: 'SET_VALUE', value: 2 });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(finished).toEqual([2]);
+  });
+});
