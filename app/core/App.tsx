@@ -3,6 +3,7 @@ import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { LanguageProvider } from '../locales';
+import { useHalvoFonts } from '../ui/text';
 import { HalvoThemeProvider } from '../ui/theme';
 import { notifyAppReady } from '../updates/otaClient';
 import { ActionTypes } from './actionTypes';
@@ -14,6 +15,9 @@ import store from './store';
 const logger = createLogger('Lifecycle');
 
 export default function App() {
+  // The icon font loads in the background; icons draw blank until it is there.
+  useHalvoFonts();
+
   useEffect(() => {
     StatusBar.setHidden(true);
     notifyAppReady();
