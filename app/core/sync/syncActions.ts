@@ -1,16 +1,17 @@
 import { ActionTypes } from '../actionTypes';
 
-export interface SyncTaskAction {
+// Type literals rather than interfaces, so that they pass wherever any action is taken.
+export type SyncTaskAction = {
   type: string;
   status: 'request' | 'success' | 'failure';
   response?: unknown;
   error?: unknown;
-}
+};
 
-export interface SyncTrigger {
+export type SyncTrigger = {
   type: string;
   isManual: boolean;
-}
+};
 
 export const createPendingSyncAction = (type: string): SyncTaskAction => ({
   status: 'request',
