@@ -127,6 +127,17 @@ describe('statusReducer', () => {
     expect(state).toMatchObject({ currentEvent: null, events: [] });
   });
 
+  it("adds the display's own presence once, however often it starts publishing", () => {
+    const started = {
+      type: ActionTypes.START_PUBLISHING_PRESENCE,
+      status: 'success',
+      response: { data: { device_id: 12, expired_at: at(300) } },
+    };
+    const once = reduce(initialRawStatus, started);
+    expect(once.presences).toEqual(['device_12']);
+    expect(reduce(once, started)).toBe(once);
+  });
+
   it.each([
     [{ type: ActionTypes.GET_SPACE_EVENTS, status: 'success' }],
     [{ type: ActionTypes.GET_SPACE_EVENTS, status: 'success', response: { data: 'x' } }],

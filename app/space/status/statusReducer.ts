@@ -68,8 +68,7 @@ export function getCurrentEvent(events: unknown, now?: unknown): StoredRecord | 
   const at = toInstant(now);
   const candidates = list.filter(
     (event) =>
-      event.is_all_day === true ||
-      (millis(event.started_at) <= at && at <= millis(event.ended_at)),
+      event.is_all_day === true || (millis(event.started_at) <= at && at <= millis(event.ended_at)),
   );
   if (candidates.length > 0) return earliestCreated(candidates);
   // A meeting checked in early counts as current from up to the gap before its start.
@@ -85,9 +84,7 @@ export function getNextEvent(events: unknown, now?: unknown): StoredRecord | nul
   const list = records(events);
   const at = toInstant(now);
   const currentId = idOf(getCurrentEvent(list, at));
-  return (
-    list.find((event) => millis(event.started_at) > at && idOf(event) !== currentId) ?? null
-  );
+  return list.find((event) => millis(event.started_at) > at && idOf(event) !== currentId) ?? null;
 }
 
 export function filterActivePresences(presences: unknown, now?: unknown): Id[] {
@@ -155,7 +152,8 @@ export const refreshStatus = (events: unknown[], presences: unknown[]) => ({
 });
 
 export function statusReducer(state: RawStatus = initialRawStatus, action: Action): RawStatus {
-  if (action.type === ActionTypes.UNPAIR) return state === initialRawStatus ? state : initialRawStatus;
+  if (action.type === ActionTypes.UNPAIR)
+    return state === initialRawStatus ? state : initialRawStatus;
   if (action.type === ActionTypes.REFRESH_STATUS) {
     return reduceStatusRefresh(state, action.events, action.presences, action.time as Dayjs);
   }
@@ -164,7 +162,9 @@ export function statusReducer(state: RawStatus = initialRawStatus, action: Actio
   switch (action.type) {
     case ActionTypes.START_PUBLISHING_PRESENCE: {
       const id = isRecord(data) ? identifierForPresence(data) : undefined;
-      return id === undefined ? state : { ...state, presences: [...state.presences, id] };
+      // A second start in the same space is the same presence, not a second one.
+      if (id === undefined || state.presences.includes(id)) return state;
+      return { ...state, presences: [...state.presences, id] };
     }
     case ActionTypes.EXPIRE_PRESENCE:
       return state.presences.length === 0 ? state : { ...state, presences: [] };
