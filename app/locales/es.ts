@@ -367,7 +367,7 @@ export const es: TranslationTable = {
       available_for: 'Disponible durante {{duration}}',
     },
     explainer: {
-      disabled: 'Vincula la pantalla a un nuevo espacio o reactívalo en el panel.',
+      disabled: 'Vincula la pantalla a un nuevo espacio o reactiva este espacio en el panel.',
       deleted: 'Vincula la pantalla a un nuevo espacio o crea uno en el panel.',
       device_deleted: 'Vincula la pantalla a un espacio tocando el botón de abajo.',
       attendee_summary: {

@@ -368,7 +368,7 @@ export const frCa: TranslationTable = {
     },
     explainer: {
       disabled:
-        'Jumelez l’écran à un nouvel espace ou réactivez celui-ci depuis le tableau de bord.',
+        'Jumelez l’écran à un nouvel espace ou réactivez cet espace depuis le tableau de bord.',
       deleted: 'Jumelez l’écran à un nouvel espace ou créez-en un depuis le tableau de bord.',
       device_deleted: 'Jumelez l’écran à un espace en touchant le bouton ci-dessous.',
       attendee_summary: {

@@ -368,7 +368,7 @@ export const fr: TranslationTable = {
     },
     explainer: {
       disabled:
-        'Associez l’écran à un nouvel espace ou réactivez celui-ci depuis le tableau de bord.',
+        'Associez l’écran à un nouvel espace ou réactivez cet espace depuis le tableau de bord.',
       deleted: 'Associez l’écran à un nouvel espace ou créez-en un depuis le tableau de bord.',
       device_deleted: 'Associez l’écran à un espace en appuyant sur le bouton ci-dessous.',
       attendee_summary: {
