@@ -212,6 +212,16 @@ describe('promisified dispatch', () => {
     await expect(bound.cancelled()).rejects.toBeUndefined();
   });
 
+  it('passes on the error of a dispatch result that fails without a failure stage', async () => {
+    const store = makeStore();
+    const refused = new Error('no native answer');
+    const bound = bindActionCreatorsAndPromisify(
+      { askNative: () => () => Promise.reject(refused) },
+      store.dispatch,
+    );
+    await expect(bound.askNative()).rejects.toBe(refused);
+  });
+
   it('lets an exception of the dispatch reach the caller at once', () => {
     const store = createStore((state: number = 0, action: UnknownAction) => {
       if (action.type === 'PING') throw new Error('reducer broke');

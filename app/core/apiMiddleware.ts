@@ -117,7 +117,8 @@ export function bindActionCreatorsAndPromisify<C extends Record<string, ActionCr
         (outcome) =>
           // A cancelled operation gives nothing; the caller learns of it as a failure without error.
           outcome === undefined ? Promise.reject(undefined) : responseOf(outcome),
-        (stage: StagedAction) => Promise.reject(stage.error),
+        // A failure stage gives its error; any other rejection (a thunk's own) passes as it is.
+        (reason: unknown) => Promise.reject(isFailureStage(reason) ? reason.error : reason),
       );
     };
   }
