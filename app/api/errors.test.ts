@@ -93,7 +93,16 @@ describe('tests on errors', () => {
   });
 
   it('names the status codes compared by name', () => {
-    expect(HttpStatus).toMatchObject({ OK: 200, NOT_FOUND: 404, SERVER_ERROR: 500 });
+    expect(HttpStatus).toEqual({
+      OK: 200,
+      CREATED: 201,
+      BAD_REQUEST: 400,
+      UNAUTHORIZED: 401,
+      FORBIDDEN: 403,
+      NOT_FOUND: 404,
+      TOO_MANY_REQUESTS: 429,
+      SERVER_ERROR: 500,
+    });
   });
 });
 
