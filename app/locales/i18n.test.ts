@@ -113,6 +113,13 @@ describe('placeholders', () => {
     expect(t('general.loading', { count: 3, name: 'x' })).toBe('Loading...');
   });
 
+  // Outside names (amenities, spaces) are written as they stand, never read as a template.
+  it('fills in one pass', () => {
+    expect(t('issues.completion.byline', { category: '{{issue}}', issue: 'Too hot' })).toBe(
+      '{{issue}}: Too hot',
+    );
+  });
+
   it('leaves a "$" in a value as it is', () => {
     expect(t('event.meeting_in', { title: 'Room $1 & $$' })).toBe('Meeting in Room $1 & $$');
   });
@@ -136,34 +143,51 @@ describe('language switch', () => {
     expect(dayjs.locale()).toBe('en');
   });
 
+  // Texts take only the five tags as written; the date library is still asked for the tag and
+  // reads it its own way, English where it holds no data.
   it.each([
-    ['fr', 'fr'],
-    ['fr-ca', 'fr-ca'],
-    ['es', 'es'],
-    ['de', 'de'],
-    ['FR', 'en'],
-    ['fr-CA', 'en'],
-    ['Fr-ca', 'en'],
-    ['en-US', 'en'],
-    ['it', 'en'],
-    ['', 'en'],
-    [null, 'en'],
-  ])('"%s" gives %s for the translator and the date library', (tag, language) => {
+    ['fr', 'fr', 'fr'],
+    ['fr-ca', 'fr-ca', 'fr-ca'],
+    ['es', 'es', 'es'],
+    ['de', 'de', 'de'],
+    ['FR', 'en', 'fr'],
+    ['fr-CA', 'en', 'fr-ca'],
+    ['Fr-ca', 'en', 'fr-ca'],
+    ['de-AT', 'en', 'de'],
+    ['en-US', 'en', 'en'],
+    ['it', 'en', 'en'],
+    ['constructor', 'en', 'en'],
+    ['__proto__', 'en', 'en'],
+    ['', 'en', 'en'],
+    [null, 'en', 'en'],
+  ])('"%s" gives %s texts and %s dates', (tag, language, dates) => {
     expect(setLanguage(tag)).toBe(language);
     expect(getCurrentLanguage()).toBe(language);
     expect(i18n.locale).toBe(language);
-    expect(dayjs.locale()).toBe(language);
+    expect(dayjs.locale()).toBe(dates);
+    expect(() => dayjs('2026-03-02T10:00:00').format('dddd MMMM')).not.toThrow();
   });
 
-  // A naive switch leaves French dates under English texts here, for good.
-  it.each([[['fr', 'FR', 'en']], [['fr', 'it', 'en']], [['de', 'de-AT']], [['es', 'en']]])(
-    'keeps texts and dates in one language along %j',
-    (sequence) => {
-      for (const tag of sequence) setLanguage(tag);
-      expect(t('general.yes')).toBe('Yes');
-      expect(dayjs('2026-03-02T10:00:00').format('dddd MMMM')).toBe('Monday March');
-    },
-  );
+  // Compared with the translator alone, "en" after "FR" would leave French dates for good.
+  it.each([
+    [['fr', 'FR', 'en'], 'Monday March'],
+    [['fr', 'it'], 'Monday March'],
+    [['fr', 'constructor'], 'Monday March'],
+    [['es', 'en'], 'Monday March'],
+    [['fr', 'de-AT'], 'Montag März'],
+  ])('along %j texts are English and dates read "%s"', (sequence, dates) => {
+    for (const tag of sequence) setLanguage(tag);
+    expect(t('general.yes')).toBe('Yes');
+    expect(dayjs('2026-03-02T10:00:00').format('dddd MMMM')).toBe(dates);
+  });
+
+  it('leaves both alone for the tag already applied', () => {
+    setLanguage('FR');
+    dayjs.locale('es');
+    setLanguage('FR');
+    expect(dayjs.locale()).toBe('es');
+    expect(i18n.locale).toBe('en');
+  });
 
   it('formats weekdays and months in the language chosen', () => {
     setLanguage('de');

@@ -59,12 +59,31 @@ export function isSupportedLanguage(tag: unknown): tag is SupportedLanguage {
   return typeof tag === 'string' && Object.prototype.hasOwnProperty.call(SupportedLanguages, tag);
 }
 
-// The date-time library always follows the language the translator settled on, so texts and
-// dates never mix two languages (an unknown or wrongly cased tag gives English for both).
+// The tag last applied, not the translator's language, decides whether anything changes: a
+// rejected tag ("FR") leaves the translator in English, and a following "en" must still bring
+// the dates back to English.
+let appliedTag: string = DEFAULT_LOCALE;
+
+// The date library gets the tag even when the translator refuses it, and reads it its own way
+// ("FR" gives French, "de-AT" German). Only locale data it holds counts: a tag such as
+// "constructor" would otherwise become its global locale and make every format throw, and a tag
+// without data would leave whatever language was set before.
+function dateLocaleFor(tag: string): string {
+  const loaded = dayjs.Ls;
+  const lower = tag.toLowerCase();
+  if (Object.prototype.hasOwnProperty.call(loaded, lower)) return lower;
+  const base = lower.split('-')[0];
+  if (lower.includes('-') && Object.prototype.hasOwnProperty.call(loaded, base)) return base;
+  return DEFAULT_LOCALE;
+}
+
 export function setLanguage(tag: string | null | undefined): SupportedLanguage {
-  const language = isSupportedLanguage(tag) ? tag : DEFAULT_LOCALE;
-  if (i18n.locale !== language) i18n.locale = language;
-  if (dayjs.locale() !== language) dayjs.locale(language);
+  const requested = typeof tag === 'string' && tag !== '' ? tag : DEFAULT_LOCALE;
+  const language = isSupportedLanguage(requested) ? requested : DEFAULT_LOCALE;
+  if (requested === appliedTag) return getCurrentLanguage();
+  appliedTag = requested;
+  i18n.locale = language;
+  dayjs.locale(dateLocaleFor(requested));
   return language;
 }
 
@@ -90,6 +109,21 @@ function isUsable(entry: unknown, withCount: boolean): entry is string | Record<
   return typeof entry === 'string' || (withCount && typeof entry === 'object' && entry !== null);
 }
 
+const PLACEHOLDER = /\{\{(.*?)\}\}/g;
+
+// One pass over the text: a value that itself holds a "{{name}}" (an amenity's name from the
+// cloud service) is written as it stands, never filled in turn.
+function fill(text: string, values: TranslateOptions): string {
+  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+    const given = Object.prototype.hasOwnProperty.call(values, name);
+    const value = given ? values[name] : undefined;
+    if (value !== null && value !== undefined) return String(value);
+    return given
+      ? i18n.nullPlaceholder(i18n, placeholder, text, values)
+      : i18n.missingPlaceholder(i18n, placeholder, text, values);
+  });
+}
+
 function missing(key: string): string {
   return i18n.missingTranslation.get(key, {});
 }
@@ -100,7 +134,7 @@ export function t(key: TranslationKey, options: TranslateOptions = {}): string {
   let entry = walk(i18n.translations[i18n.locale], segments);
   if (!isUsable(entry, withCount)) entry = walk(i18n.translations[i18n.defaultLocale], segments);
   if (!isUsable(entry, withCount)) return missing(key);
-  if (typeof entry === 'string') return i18n.interpolate(i18n, entry, options);
+  if (typeof entry === 'string') return fill(entry, options);
 
   const stem = entry;
   const count = options.count as number;
@@ -108,5 +142,5 @@ export function t(key: TranslationKey, options: TranslateOptions = {}): string {
     .get(i18n.locale)(i18n, count)
     .find((name) => typeof stem[name] === 'string');
   if (form === undefined) return missing(key);
-  return i18n.interpolate(i18n, stem[form] as string, { ...options, count });
+  return fill(stem[form] as string, { ...options, count });
 }
