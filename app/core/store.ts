@@ -10,6 +10,7 @@ import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { halvoApiMiddleware, type ApiDispatch } from './apiMiddleware';
+import { createCrashReportingMiddleware, createSentryMiddleware } from './crash/middlewares';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
 import { setStoreInstance } from './storeRegistry';
@@ -26,7 +27,7 @@ export interface AppStore extends Store<RootState, Action> {
 // The two outermost places of the chain: crash recovery first, then the crash reporter's context
 // and breadcrumbs. Every dispatch enters the chain here, also those of sagas, thunks and stages.
 function createOuterMiddlewares(): Middleware[] {
-  return [];
+  return [createCrashReportingMiddleware({ recover: true }), createSentryMiddleware()];
 }
 
 type DevToolsCompose = (options?: object) => typeof compose;

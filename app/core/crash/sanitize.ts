@@ -6,6 +6,9 @@ const PIN_ACTIONS = new Set<unknown>([
   ActionTypes.PIN_VERIFICATION_DIALOG_UPDATE_PIN,
 ]);
 
+// The reporter keeps only a few levels of a breadcrumb anyway; deeper parts are not walked.
+const BREADCRUMB_DEPTH = 8;
+
 function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return true;
   if (Array.isArray(value)) return value.length === 0;
@@ -27,7 +30,7 @@ export function sanitizeAction(action: unknown): Record<string, unknown> {
     } else if (key === 'pin' && PIN_ACTIONS.has(type)) {
       data[key] = REDACTED;
     } else if (!isSecretFieldName(key)) {
-      const plain = redactSecrets(value, { omitSecrets: true });
+      const plain = redactSecrets(value, { omitSecrets: true, maxDepth: BREADCRUMB_DEPTH });
       if (plain !== undefined) data[key] = plain;
     }
   }

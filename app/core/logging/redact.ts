@@ -52,7 +52,11 @@ function ownFieldsOf(value: object): [string, unknown][] {
 export interface RedactOptions {
   // Leave secret fields out instead of writing REDACTED in their place.
   omitSecrets?: boolean;
+  // Records nested deeper are written as "[Truncated]"; unlimited when absent.
+  maxDepth?: number;
 }
+
+const TRUNCATED = '[Truncated]';
 
 function hasValue(field: unknown): boolean {
   return field !== null && field !== undefined && field !== '';
@@ -76,6 +80,7 @@ function toPlain(value: unknown, ancestors: object[], options: RedactOptions): u
   if (value === null) return null;
   const record = value as object;
   if (ancestors.includes(record)) return CIRCULAR;
+  if (options.maxDepth !== undefined && ancestors.length >= options.maxDepth) return TRUNCATED;
   const toJSON = readField(record, 'toJSON');
   if (typeof toJSON === 'function' && !isErrorLike(record)) {
     try {

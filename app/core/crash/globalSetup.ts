@@ -1,0 +1,3 @@
+import { runGlobalSetup } from './setup';
+
+runGlobalSetup();

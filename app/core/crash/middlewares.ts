@@ -1,0 +1,72 @@
+import type { Middleware } from 'redux';
+
+import {
+  addActionBreadcrumb,
+  getTags,
+  getUserContext,
+  isCrashReportingEnabled,
+  reportException,
+  setReporterContext,
+} from './crashReporter';
+import { reload } from './reload';
+import { sanitizeAction, sanitizeReportedAction } from './sanitize';
+
+// At most one fatal report per window; "more than 5 whole seconds" means 6 s or more.
+const REPORT_WINDOW_SECONDS = 5;
+
+export interface CrashReportingOptions {
+  recover: boolean;
+}
+
+export function createCrashReportingMiddleware({ recover }: CrashReportingOptions): Middleware {
+  let lastReportAt: number | undefined;
+
+  const recoverFrom = (exception: unknown, action: unknown) => {
+    const now = Date.now();
+    const mayReport =
+      lastReportAt === undefined || Math.floor((now - lastReportAt) / 1000) > REPORT_WINDOW_SECONDS;
+    if (!mayReport) {
+      reload(exception);
+      return;
+    }
+    lastReportAt = now;
+    let extras: Record<string, unknown> = {};
+    try {
+      extras = { action: sanitizeReportedAction(action) };
+    } catch {
+      // The report goes without the action.
+    }
+    reportException(exception, extras).then(
+      () => reload(exception),
+      () => reload(exception),
+    );
+  };
+
+  return () => (next) => (action) => {
+    if (!recover) return next(action);
+    try {
+      return next(action);
+    } catch (exception) {
+      // Reported and restarted in a later turn, after the failing dispatch has returned.
+      setTimeout(() => recoverFrom(exception, action), 0);
+      return undefined;
+    }
+  };
+}
+
+export function createSentryMiddleware(): Middleware {
+  return ({ getState }) =>
+    (next) =>
+    (action) => {
+      if (isCrashReportingEnabled()) {
+        try {
+          const state: unknown = getState();
+          setReporterContext(getUserContext(state), getTags(state));
+          addActionBreadcrumb((action as { type?: unknown } | null)?.type, sanitizeAction(action));
+        } catch {
+          // The reporter's context must never be the reason a dispatch fails.
+        }
+      }
+      return next(action);
+    };
+}
