@@ -150,10 +150,10 @@ describe('language switch', () => {
     ['fr-ca', 'fr-ca', 'fr-ca'],
     ['es', 'es', 'es'],
     ['de', 'de', 'de'],
-    ['FR', 'en', 'fr'],
-    ['fr-CA', 'en', 'fr-ca'],
-    ['Fr-ca', 'en', 'fr-ca'],
-    ['de-AT', 'en', 'de'],
+    ['FR', 'en', 'en'],
+    ['fr-CA', 'en', 'en'],
+    ['Fr-ca', 'en', 'en'],
+    ['de-AT', 'en', 'en'],
     ['en-US', 'en', 'en'],
     ['it', 'en', 'en'],
     ['constructor', 'en', 'en'],
@@ -168,13 +168,13 @@ describe('language switch', () => {
     expect(() => dayjs('2026-03-02T10:00:00').format('dddd MMMM')).not.toThrow();
   });
 
-  // Compared with the translator alone, "en" after "FR" would leave French dates for good.
+  // A refused tag must never leave foreign dates under English texts.
   it.each([
     [['fr', 'FR', 'en'], 'Monday March'],
     [['fr', 'it'], 'Monday March'],
     [['fr', 'constructor'], 'Monday March'],
     [['es', 'en'], 'Monday March'],
-    [['fr', 'de-AT'], 'Montag März'],
+    [['fr', 'de-AT'], 'Monday March'],
   ])('along %j texts are English and dates read "%s"', (sequence, dates) => {
     for (const tag of sequence) setLanguage(tag);
     expect(t('general.yes')).toBe('Yes');

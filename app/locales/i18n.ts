@@ -59,23 +59,9 @@ export function isSupportedLanguage(tag: unknown): tag is SupportedLanguage {
   return typeof tag === 'string' && Object.prototype.hasOwnProperty.call(SupportedLanguages, tag);
 }
 
-// The tag last applied, not the translator's language, decides whether anything changes: a
-// rejected tag ("FR") leaves the translator in English, and a following "en" must still bring
-// the dates back to English.
+// The tag last applied decides whether anything changes, so that the same tag coming again
+// (every settings sync) leaves both libraries alone.
 let appliedTag: string = DEFAULT_LOCALE;
-
-// The date library gets the tag even when the translator refuses it, and reads it its own way
-// ("FR" gives French, "de-AT" German). Only locale data it holds counts: a tag such as
-// "constructor" would otherwise become its global locale and make every format throw, and a tag
-// without data would leave whatever language was set before.
-function dateLocaleFor(tag: string): string {
-  const loaded = dayjs.Ls;
-  const lower = tag.toLowerCase();
-  if (Object.prototype.hasOwnProperty.call(loaded, lower)) return lower;
-  const base = lower.split('-')[0];
-  if (lower.includes('-') && Object.prototype.hasOwnProperty.call(loaded, base)) return base;
-  return DEFAULT_LOCALE;
-}
 
 export function setLanguage(tag: string | null | undefined): SupportedLanguage {
   const requested = typeof tag === 'string' && tag !== '' ? tag : DEFAULT_LOCALE;
@@ -83,7 +69,9 @@ export function setLanguage(tag: string | null | undefined): SupportedLanguage {
   if (requested === appliedTag) return getCurrentLanguage();
   appliedTag = requested;
   i18n.locale = language;
-  dayjs.locale(dateLocaleFor(requested));
+  // Dates always follow the language the translator really uses: a refused tag ("FR", "it",
+  // "constructor") leaves both in English, never English texts with foreign dates.
+  dayjs.locale(language);
   return language;
 }
 
