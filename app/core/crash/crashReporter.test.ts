@@ -221,6 +221,25 @@ describe('reporter context', () => {
   });
 });
 
+describe('tags', () => {
+  it('use the panel model name on a Crestron panel', () => {
+    const { NativeModules } = jest.requireActual<typeof import('react-native')>('react-native');
+    NativeModules.HalvoCrestron = { CRESTRON_DEVICE_INFO: '{"Model":"TSW-770","Serial":"x"}' };
+    try {
+      jest.isolateModules(() => {
+        const { simulatedDevice } =
+          jest.requireActual<typeof import('../native/simulated')>('../native/simulated');
+        simulatedDevice.configure({ constants: { IS_CRESTRON: true }, panels: { crestron: true } });
+        const isolated = jest.requireActual<typeof import('./crashReporter')>('./crashReporter');
+        expect(isolated.getTags({}).model).toBe('TSW-770');
+      });
+    } finally {
+      delete NativeModules.HalvoCrestron;
+    }
+    expect(getTags({}).model).toBe('unknown');
+  });
+});
+
 describe('tags and user before pairing', () => {
   it('gives null identities', () => {
     expect(getUserContext({})).toEqual({ id: null, username: null, name: null });

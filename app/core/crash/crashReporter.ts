@@ -197,7 +197,7 @@ export function getTags(state: unknown): Tags {
     location_id: idText(read(() => pairedLocationIdSelector(paired))),
     app_store_version: primitive(currentPackage.appStoreVersion),
     code_push_version: primitive(currentPackage.appVersion),
-    code_push_build: `${String(currentPackage.appVersion)}-${String(currentPackage.label)}`,
+    code_push_build: `${String(currentPackage.appVersion ?? null)}-${String(currentPackage.label ?? null)}`,
     locale: deviceLocale(),
     country: deviceCountry(),
     brand: device.brand,

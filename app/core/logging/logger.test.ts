@@ -208,6 +208,7 @@ describe('message', () => {
       token: 'mdm-secret',
       APP_CONFIG_PAIRING_TOKEN: 'mdm-secret-2',
       emptyPin: '',
+      headers: { Authorization: 'Bearer tok-4', Device: 'uuid-1' },
       url: 'https://svc.example/mdm-pairings/mdm-secret-3?x=1',
       cause: error,
       spaceId: 56,
@@ -219,6 +220,7 @@ describe('message', () => {
       'tok-1',
       'tok-2',
       'tok-3',
+      'tok-4',
       '1234',
       '9999',
       '"12"',
@@ -229,6 +231,7 @@ describe('message', () => {
     }
     expect(bodies).toContain('"spaceId": 56');
     expect(bodies).toContain('"emptyPin": ""');
+    expect(bodies).toContain('"Device": "uuid-1"');
     expect(bodies).toContain('/pairings/REDACTED');
   });
 });

@@ -8,9 +8,15 @@ const SECRET_SUFFIX = /(^|[_-])(pin|token)$/i;
 const SECRET_CAMEL_SUFFIX = /[a-z0-9](Pin|Token)$/;
 const SECRET_CAMEL_PREFIX = /^(pin|token)[A-Z]/;
 
+// The access token also travels as an Authorization header, and the analytics keys as api keys.
+const SECRET_NAMES = /^(authorization|api_?key)$/i;
+
 export function isSecretFieldName(name: string): boolean {
   return (
-    SECRET_SUFFIX.test(name) || SECRET_CAMEL_SUFFIX.test(name) || SECRET_CAMEL_PREFIX.test(name)
+    SECRET_SUFFIX.test(name) ||
+    SECRET_CAMEL_SUFFIX.test(name) ||
+    SECRET_CAMEL_PREFIX.test(name) ||
+    SECRET_NAMES.test(name)
   );
 }
 
