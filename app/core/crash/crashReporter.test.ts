@@ -229,7 +229,10 @@ describe('tags', () => {
       jest.isolateModules(() => {
         const { simulatedDevice } =
           jest.requireActual<typeof import('../native/simulated')>('../native/simulated');
-        simulatedDevice.configure({ constants: { IS_CRESTRON: true }, panels: { crestron: true } });
+        simulatedDevice.configure({
+          constants: { IS_CRESTRON: true },
+          panels: { crestron: true, logitech: false },
+        });
         const isolated = jest.requireActual<typeof import('./crashReporter')>('./crashReporter');
         expect(isolated.getTags({}).model).toBe('TSW-770');
       });
