@@ -1,5 +1,5 @@
 import { ActionTypes } from '../core/actionTypes';
-import { idsOf, isId, isRecord, isSuccess } from '../core/storeHelpers';
+import { idsOf, isId, isRecord, isSuccess, sameList } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export type SpaceBeaconsState = Record<string, (string | number)[] | null>;
@@ -17,7 +17,11 @@ export function spaceBeaconsReducer(
       const ids = data === undefined || data === null ? null : idsOf(data);
       // An answer whose data is no list is not an answer about beacons.
       if (ids === undefined) return state;
-      return { ...state, [String(action.spaceId)]: ids };
+      const key = String(action.spaceId);
+      const stored = state[key];
+      // The beacons are polled; an unchanged answer keeps the record for the memoised readers.
+      if (stored === ids || (stored && ids && sameList(stored, ids))) return state;
+      return { ...state, [key]: ids };
     }
     case ActionTypes.UNPAIR:
       return Object.keys(state).length === 0 ? state : emptyBeacons;
