@@ -1,5 +1,6 @@
 import { toDateTime } from '../api/entities/dateTime';
 import { ActionTypes } from '../core/actionTypes';
+import { assignChanged } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export interface PresencePublisherState {
@@ -25,14 +26,16 @@ export function presencePublisherReducer(
 ): PresencePublisherState {
   switch (action.type) {
     case ActionTypes.START_PUBLISHING_PRESENCE:
-      return {
+      // The success stage repeats the request's window: the same record, so the screen's
+      // re-publishing timer is not started again.
+      return assignChanged(state, {
         publishing: true,
         event: orNull(action.eventId) as PresencePublisherState['event'],
         start: orNull(action.start),
         until: orNull(action.until),
-      };
+      });
     case ActionTypes.EXTEND_PRESENCE:
-      return { ...state, publishing: true, until: orNull(action.until) };
+      return assignChanged(state, { publishing: true, until: orNull(action.until) });
     case ActionTypes.EXPIRE_PRESENCE:
       return state === initialPresencePublisherState ? state : initialPresencePublisherState;
     case ActionTypes.REFRESH_STATUS: {
