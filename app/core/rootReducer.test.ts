@@ -36,6 +36,12 @@ describe('rootReducer', () => {
       ActionTypes.GET_SPACE_BEACONS,
       ActionTypes.GET_PRESENCE,
       ActionTypes.CREATE_EVENT,
+      ActionTypes.GET_SPACE_BEACONS,
+      ActionTypes.GET_CALENDAR_HEALTH,
+      ActionTypes.GET_IS_APP_LOCKED,
+      ActionTypes.GET_IS_APP_LOCK_EDITABLE,
+      ActionTypes.GET_AUDIO_JACK_STATUS,
+      ActionTypes.SYNCHRONIZER_DIAGNOSTIC_SETTINGS,
     ].map((type) => [type]),
   )('keeps its slices on odd answers of %s', (type) => {
     const initial = rootReducer(undefined, { type: '@@init' });
@@ -44,7 +50,8 @@ describe('rootReducer', () => {
     ) as (keyof typeof initial)[];
     for (const stage of ODD_STAGES.filter((odd) => odd.status === 'success')) {
       const next = rootReducer(initial, { type, ...stage });
-      for (const key of ownSlices) expect([key, next[key]]).toEqual([key, initial[key]]);
+      // The very same records, so that memoised selectors keep their results.
+      for (const key of ownSlices) expect([key, next[key] === initial[key]]).toEqual([key, true]);
     }
   });
 });
