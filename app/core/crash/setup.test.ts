@@ -72,6 +72,29 @@ describe('global exception handler', () => {
     expect(simulatedDevice.restartCount).toBe(1);
   });
 
+  it('in a browser listens to the page error and rejection events', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    delete runtime.HermesInternal;
+    const listeners: Record<string, (event: { error?: unknown; reason?: unknown }) => void> = {};
+    const page = runtime as unknown as { addEventListener?: unknown };
+    const previous = page.addEventListener;
+    page.addEventListener = (type: string, listener: (event: object) => void) =>
+      (listeners[type] = listener);
+    try {
+      attachGlobalExceptionHandler();
+    } finally {
+      page.addEventListener = previous;
+    }
+    expect(globalHandler).toBeUndefined();
+    const error = new Error('timer threw');
+    listeners.error({ error });
+    listeners.unhandledrejection({ reason: 'late' });
+    expect(reportException).toHaveBeenCalledWith(error);
+    expect(logAsWarning).toHaveBeenCalledWith('late');
+    await jest.advanceTimersByTimeAsync(3001);
+    expect(simulatedDevice.restartCount).toBe(1);
+  });
+
   it('reports an unhandled rejection as a warning only', async () => {
     attachGlobalExceptionHandler();
     const reason = new Error('rejected');

@@ -64,11 +64,13 @@ export const handleUncaughtException: GlobalHandler = (error, isFatal) => {
   );
 };
 
+// In a browser the page's error event sees every uncaught exception; the ErrorUtils stand-in
+// there sees none of those thrown in timers and event handlers.
 function installGlobalExceptionHandler(): void {
-  if (runtime.ErrorUtils && typeof runtime.ErrorUtils.setGlobalHandler === 'function') {
+  if (Platform.OS === 'web') {
+    runtime.addEventListener?.('error', (event) => handleUncaughtException(event.error, true));
+  } else if (runtime.ErrorUtils && typeof runtime.ErrorUtils.setGlobalHandler === 'function') {
     runtime.ErrorUtils.setGlobalHandler(handleUncaughtException);
-  } else if (Platform.OS === 'web' && typeof runtime.addEventListener === 'function') {
-    runtime.addEventListener('error', (event) => handleUncaughtException(event.error, true));
   }
 }
 
