@@ -37,6 +37,29 @@ describe('pairing', () => {
     },
   );
 
+  it('keeps a shown failure while a new PIN is requested and clears it with the new PIN', () => {
+    const expired = run([
+      ...atPin,
+      { type: ActionTypes.PAIRING_ASSIGNMENT_EXPIRED, error: { status: 404 } },
+    ]);
+    const requesting = run([{ type: ActionTypes.CREATE_PAIRING_ASSIGNMENT }], expired);
+    expect(requesting.pairingProcess).toEqual({ loading: true, error: 404, expired: false });
+    const refused = run(
+      [{ type: ActionTypes.PAIRING_ASSIGNMENT_PIN_FAILED, error: {} }],
+      requesting,
+    );
+    expect(refused.pairingProcess).toEqual({ loading: false, error: true, expired: false });
+    const fresh = run(
+      [
+        { type: ActionTypes.CREATE_PAIRING_ASSIGNMENT },
+        { type: ActionTypes.PAIRING_ASSIGNMENT_PIN, pin: '654321' },
+      ],
+      refused,
+    );
+    expect(fresh.pairingProcess).toEqual({ loading: false, error: false, expired: false });
+    expect(fresh.assignment.pin).toBe('654321');
+  });
+
   it('keeps the user name on back and forgets everything on reset', () => {
     const back = run([...atPin, { type: ActionTypes.PAIRING_BACK }]);
     expect(back).toEqual({ ...initialPairingState, team: '-head-office-' });
