@@ -288,6 +288,21 @@ describe('settings slice', () => {
     expect(effective(store)).not.toHaveProperty('tablet-theme');
   });
 
+  it.each(['constructor', 'toString'])(
+    'files settings of an owner id %p under that id alone',
+    (ownerId) => {
+      const store = pairedStore();
+      const setting = { slug: 'language-tag', owner_type: 'location', owner_id: ownerId };
+      store.dispatch(
+        success(ActionTypes.GET_LOCATION_SETTING, {
+          data: { ...setting, data_type: 'string', value: 'fr' },
+        }),
+      );
+      const { locations } = store.getState().settings;
+      expect(Object.entries(locations)).toEqual([[ownerId, [`location_${ownerId}_language-tag`]]]);
+    },
+  );
+
   it.each([
     ['no data', {}],
     ['a null response', null],

@@ -79,7 +79,10 @@ export function settingsReducer(
   if (!isOwnerId(ownerId)) return state;
 
   const owners = state[kind];
-  const previous = owners[String(ownerId)] ?? [];
+  const ownerKey = String(ownerId);
+  // Own entries only: an owner id such as "constructor" must not find a built-in property.
+  const known = Object.prototype.hasOwnProperty.call(owners, ownerKey);
+  const previous = known ? owners[ownerKey] : [];
   const answered = idsOf(settings);
   let next: string[];
   if (kind === 'spaces' && Array.isArray(data)) {
@@ -92,9 +95,9 @@ export function settingsReducer(
   } else {
     next = [...previous, ...answered.filter((id) => !previous.includes(id))];
   }
-  if (sameList(previous, next) && String(ownerId) in owners) return state;
-  if (next.length === 0 && !(String(ownerId) in owners)) return state;
-  return { ...state, [kind]: { ...owners, [String(ownerId)]: next } };
+  if (sameList(previous, next) && known) return state;
+  if (next.length === 0 && !known) return state;
+  return { ...state, [kind]: { ...owners, [ownerKey]: next } };
 }
 
 export default settingsReducer;
