@@ -100,18 +100,32 @@ describe('pairing by organisation user name and PIN', () => {
 });
 
 describe('the services reader', () => {
-  // A proxy's 404 page must not read as the service's own "not found", which ends the pairing flows.
   it.each([
     ['an HTML 404 page', 'html' as const, 404],
     ['an HTML 502 page', 'html' as const, 502],
     ['an empty 500', 'empty' as const, 500],
-    ['a success that is not JSON', 'invalid-json' as const, 200],
-  ])('fails %s with the parse error and no status', async (_name, kind, status) => {
-    cloud.control.setFault({ host: 'services', route: 'PUT /mdm-pairings/:token', kind, status });
+  ])('keeps the status of %s', async (_name, kind, status) => {
+    cloud.control.setFault({
+      host: 'services',
+      route: 'POST /organizations/:slug/pairings',
+      kind,
+      status,
+    });
+    const error = await failureOf(ServicesApi.requestPairingAssignment(DEMO.organizationSlug));
+    expect(error.status).toBe(status);
+    expect(isHalvoApiError(error)).toBe(false);
+  });
+
+  it('fails a success that is not JSON with the parse error', async () => {
+    cloud.control.setFault({
+      host: 'services',
+      route: 'PUT /mdm-pairings/:token',
+      kind: 'invalid-json',
+      status: 200,
+    });
     const error = await failureOf(ServicesApi.getMDMPairingAssignment(DEMO.mdmPairingToken));
     expect(error).toBeInstanceOf(SyntaxError);
-    expect(error.status).toBeUndefined();
-    expect(isHalvoApiError(error)).toBe(false);
+    expect(error.status).toBe(200);
   });
 
   it('fails with the network error when no answer comes', async () => {
