@@ -110,6 +110,12 @@ describe('statusReducer', () => {
       response: { data: { id: 7 } },
     });
     expect(state).toMatchObject({ currentEvent: 7, events: [7] });
+    const created = {
+      type: ActionTypes.CREATE_EVENT,
+      status: 'success',
+      response: { data: { id: 7 } },
+    };
+    expect(reduce(state, created)).toBe(state);
     const notCurrent = reduce(state, {
       type: ActionTypes.END_EVENT,
       status: 'success',

@@ -185,6 +185,7 @@ export function statusReducer(state: RawStatus = initialRawStatus, action: Actio
     case ActionTypes.CREATE_EVENT: {
       const id = idOf(data);
       if (id === undefined) return state;
+      if (state.currentEvent === id && state.events.includes(id)) return state;
       return {
         ...state,
         events: state.events.includes(id) ? state.events : [...state.events, id],
