@@ -90,6 +90,16 @@ describe('DialogModal', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('raises the close control above the body that is pulled up over it', () => {
+    render(<DialogModal title="PIN" showXIcon onDismiss={() => undefined} />);
+    const close = screen.getByTestId('dialog-close');
+    const closeStyle = StyleSheet.flatten(close.props.style);
+    // The body comes later, so without a higher layer it would take the taps on the glyph.
+    const bodyStyle = StyleSheet.flatten(screen.getByTestId('dialog-body').props.style);
+    expect(closeStyle.marginBottom).toBeLessThan(0);
+    expect(closeStyle.zIndex ?? 0).toBeGreaterThan(bodyStyle.zIndex ?? 0);
+  });
+
   it('has a close control that does nothing without onDismiss', () => {
     render(<DialogModal title="PIN" showXIcon />);
     expect(() => fireEvent.press(screen.getByTestId('dialog-close'))).not.toThrow();

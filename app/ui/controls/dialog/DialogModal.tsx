@@ -106,16 +106,24 @@ function Dialog({
   return (
     <DialogFrame {...frameProps} onDismiss={onDismiss}>
       {showXIcon ? (
+        // The body below is pulled up over the close control; raised above it, the control
+        // still takes the taps on its glyph.
         <TouchableOpacity
           testID="dialog-close"
           onPress={onDismiss}
           hitSlop={{ top: 16, left: 16, right: 16, bottom: 16 }}
-          style={{ alignSelf: 'flex-start', marginTop: 16, marginLeft: 16, marginBottom: -40 }}
+          style={{
+            alignSelf: 'flex-start',
+            marginTop: 16,
+            marginLeft: 16,
+            marginBottom: -40,
+            zIndex: 1,
+          }}
         >
           <Icon name={icons.ex} size={40} color={Colors.UI.Border} />
         </TouchableOpacity>
       ) : null}
-      <View style={{ alignItems: 'center', padding: 32 }}>
+      <View testID="dialog-body" style={{ alignItems: 'center', padding: 32 }}>
         {picture}
         {title ? (
           <Title textAlign="center" marginBottom={12} color={Colors.Gray.Darkest}>
