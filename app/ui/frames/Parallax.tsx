@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -45,11 +45,14 @@ export function ParallaxScrollView({
       extrapolate: 'clamp',
     }),
   );
-  const [handleScroll] = useState(() =>
-    Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
-      useNativeDriver: false,
-      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll?.(event),
-    }),
+  // Made anew when the caller's handler changes, so the latest one is called.
+  const handleScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
+        useNativeDriver: false,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll?.(event),
+      }),
+    [scrollOffset, onScroll],
   );
   return (
     <View style={[{ flex: 1 }, style]}>

@@ -132,6 +132,28 @@ describe('ParallaxScrollView', () => {
     );
   });
 
+  it('passes scroll events to the latest onScroll it was given', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const parallax = (onScroll: () => void) => (
+      <ParallaxScrollView
+        testID="parallax"
+        minimumHeaderHeight={110}
+        maximumHeaderHeight={200}
+        renderHeader={() => <Text>Title</Text>}
+        onScroll={onScroll}
+      />
+    );
+    const view = render(parallax(first));
+    view.rerender(parallax(second));
+    fireEvent.scroll(screen.getByTestId('parallax'), {
+      nativeEvent: { contentOffset: { y: 30 } },
+    });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('parallax-header')).toHaveStyle({ height: 170 });
+  });
+
   it('uses 150 as the landscape maximum on Android, 200 in portrait', () => {
     const originalOS = Platform.OS;
     Platform.OS = 'android';
