@@ -43,8 +43,7 @@ export type BuildSettingName =
   | 'HALVO_DIAGNOSTICS_HOST'
   // Used only by the simulated shell (web build, tests): what HalvoConstants would deliver
   | 'HALVO_ENVIRONMENT'
-  | 'HALVO_APP_VERSION'
-  | 'HALVO_SIMULATED_DEVICE';
+  | 'HALVO_APP_VERSION';
 
 // Hosts of the "test" environment point at the local cloud stand-in unless set otherwise.
 const testDefaults: Partial<Record<BuildSettingName, string>> = {
