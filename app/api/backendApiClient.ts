@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 
-import { getBuildSetting, type BuildSettingName } from '../core/buildSettings';
+import { getHostSetting } from '../core/buildSettings';
 import { appConstants } from '../core/constants/appConstants';
 import { getStoreInstance, getStoreState } from '../core/storeRegistry';
 import { setHalvoApiUrlType, type NetworkSliceState } from './network';
@@ -22,9 +22,6 @@ const currentState = (): AnyState => (getStoreState() ?? {}) as AnyState;
 const PRODUCTION_VERSION_PATH = '/v1.00';
 const VERSION_PATH = '/v1.0';
 
-const host = (name: BuildSettingName): string | undefined =>
-  getBuildSetting(name)?.replace(/\/+$/, '') || undefined;
-
 const onPath = (origin: string | undefined, versionPath: string) =>
   origin === undefined ? undefined : origin + versionPath;
 
@@ -37,22 +34,25 @@ function baseAddresses(
   switch (environment) {
     case 'production':
       if (region === Regions.US_1) {
-        const plain = onPath(host('HALVO_API_PRODUCTION_HOST'), PRODUCTION_VERSION_PATH);
-        const balanced = onPath(host('HALVO_API_PRODUCTION_LB_HOST'), PRODUCTION_VERSION_PATH);
+        const plain = onPath(getHostSetting('HALVO_API_PRODUCTION_HOST'), PRODUCTION_VERSION_PATH);
+        const balanced = onPath(
+          getHostSetting('HALVO_API_PRODUCTION_LB_HOST'),
+          PRODUCTION_VERSION_PATH,
+        );
         return { primary: balanced ?? plain, secondary: plain ?? balanced };
       }
       if (region === Regions.EU_1) {
-        const eu = onPath(host('HALVO_API_PRODUCTION_EU_HOST'), PRODUCTION_VERSION_PATH);
+        const eu = onPath(getHostSetting('HALVO_API_PRODUCTION_EU_HOST'), PRODUCTION_VERSION_PATH);
         return { primary: eu, secondary: eu };
       }
       return {};
     case 'staging': {
-      const plain = onPath(host('HALVO_API_STAGING_HOST'), VERSION_PATH);
-      const balanced = onPath(host('HALVO_API_STAGING_LB_HOST'), VERSION_PATH);
+      const plain = onPath(getHostSetting('HALVO_API_STAGING_HOST'), VERSION_PATH);
+      const balanced = onPath(getHostSetting('HALVO_API_STAGING_LB_HOST'), VERSION_PATH);
       return { primary: balanced ?? plain, secondary: plain ?? balanced };
     }
     case 'test': {
-      const test = onPath(host('HALVO_API_TEST_HOST'), VERSION_PATH);
+      const test = onPath(getHostSetting('HALVO_API_TEST_HOST'), VERSION_PATH);
       return { primary: test, secondary: test };
     }
     default:

@@ -1,4 +1,4 @@
-import { getBuildSetting, type BuildSettingName } from '../core/buildSettings';
+import { getHostSetting, type BuildSettingName } from '../core/buildSettings';
 import { appConstants } from '../core/constants/appConstants';
 import { getStoreState } from '../core/storeRegistry';
 import type { EntityId } from './entities/types';
@@ -7,9 +7,6 @@ import { regionSelector, Regions } from './selectors';
 type AnyState = Parameters<typeof regionSelector>[0];
 
 const currentRegion = () => regionSelector((getStoreState() ?? {}) as AnyState);
-
-const host = (name: BuildSettingName): string | undefined =>
-  getBuildSetting(name)?.replace(/\/+$/, '') || undefined;
 
 interface HostsByEnvironment {
   production: BuildSettingName;
@@ -21,13 +18,13 @@ interface HostsByEnvironment {
 function hostFor(hosts: HostsByEnvironment, region: string): string | undefined {
   switch (String(appConstants.ENVIRONMENT)) {
     case 'production':
-      if (region === Regions.US_1) return host(hosts.production);
-      if (region === Regions.EU_1) return host(hosts.productionEu);
+      if (region === Regions.US_1) return getHostSetting(hosts.production);
+      if (region === Regions.EU_1) return getHostSetting(hosts.productionEu);
       return undefined;
     case 'staging':
-      return host(hosts.staging);
+      return getHostSetting(hosts.staging);
     case 'test':
-      return hosts.test ? host(hosts.test) : undefined;
+      return hosts.test ? getHostSetting(hosts.test) : undefined;
     default:
       return undefined;
   }
@@ -120,7 +117,7 @@ export const PlaceholderImages = Object.defineProperties(
       {
         enumerable: true,
         get: () => {
-          const staticFiles = host('HALVO_STATIC_FILES_HOST');
+          const staticFiles = getHostSetting('HALVO_STATIC_FILES_HOST');
           return staticFiles ? `${staticFiles}${PLACEHOLDER_IMAGES_PATH}${file}` : '';
         },
       },

@@ -1,4 +1,4 @@
-import { getBuildSetting, type BuildSettingName } from '../core/buildSettings';
+import { getHostSetting } from '../core/buildSettings';
 import { appConstants } from '../core/constants/appConstants';
 import { getStoreState } from '../core/storeRegistry';
 import { path } from './endpointsPath';
@@ -9,21 +9,18 @@ type AnyState = Parameters<typeof regionSelector>[0];
 
 const currentState = (): AnyState => (getStoreState() ?? {}) as AnyState;
 
-const host = (name: BuildSettingName): string | undefined =>
-  getBuildSetting(name)?.replace(/\/+$/, '') || undefined;
-
 // The services base is the bare host, without a path.
 export function getBaseUrl(region?: string): string | undefined {
   const chosenRegion = region ?? regionSelector(currentState());
   switch (String(appConstants.ENVIRONMENT)) {
     case 'production':
-      if (chosenRegion === Regions.US_1) return host('HALVO_SERVICES_PRODUCTION_HOST');
-      if (chosenRegion === Regions.EU_1) return host('HALVO_SERVICES_PRODUCTION_EU_HOST');
+      if (chosenRegion === Regions.US_1) return getHostSetting('HALVO_SERVICES_PRODUCTION_HOST');
+      if (chosenRegion === Regions.EU_1) return getHostSetting('HALVO_SERVICES_PRODUCTION_EU_HOST');
       return undefined;
     case 'staging':
-      return host('HALVO_SERVICES_STAGING_HOST');
+      return getHostSetting('HALVO_SERVICES_STAGING_HOST');
     case 'test':
-      return host('HALVO_SERVICES_TEST_HOST');
+      return getHostSetting('HALVO_SERVICES_TEST_HOST');
     default:
       return undefined;
   }

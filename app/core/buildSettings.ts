@@ -66,6 +66,11 @@ export function getBuildSetting(name: BuildSettingName): string | undefined {
   return testDefaults[name];
 }
 
+// A host setting as a base address: trailing slashes removed, so that paths join it cleanly.
+export function getHostSetting(name: BuildSettingName): string | undefined {
+  return getBuildSetting(name)?.replace(/\/+$/, '') || undefined;
+}
+
 // Tests set build settings here instead of through the environment.
 export function setBuildSettingsForTesting(
   values: Partial<Record<BuildSettingName, string | undefined>>,
