@@ -9,6 +9,7 @@ npx tsc --noEmit
 
 echo "== lint"
 npx eslint . --max-warnings=0
+npx prettier --check . --log-level warn
 
 echo "== jest"
 TZ=Europe/Berlin npx jest --ci --silent --json --outputFile=.jest-results.json || {

@@ -54,5 +54,7 @@ type RootReducers = typeof rootReducers;
 export type RootState = { [K in keyof RootReducers]: ReturnType<RootReducers[K]> };
 
 export const rootReducer = combineSliceReducers(
-  rootReducers as unknown as { [K in keyof RootState]: (s: RootState[K] | undefined, a: Action) => RootState[K] },
+  rootReducers as unknown as {
+    [K in keyof RootState]: (s: RootState[K] | undefined, a: Action) => RootState[K];
+  },
 ) as (state: RootState | undefined, action: Action) => RootState;

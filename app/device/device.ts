@@ -92,8 +92,7 @@ export function batteryReducer(state: BatteryState = initialBattery, action: Act
   return assignChanged(state, { level, charging });
 }
 
-const adjustedAt = (action: Action): Dayjs =>
-  dayjs.isDayjs(action.time) ? action.time : dayjs();
+const adjustedAt = (action: Action): Dayjs => (dayjs.isDayjs(action.time) ? action.time : dayjs());
 
 export function brightnessReducer(
   state: BrightnessState = initialBrightness,

@@ -19,11 +19,13 @@ export function createNetworkTestReducer(checkType: string): Reducer<NetworkTest
   };
 }
 
-export const networkTestReducer: Reducer<NetworkTestState> = combineSliceReducers<NetworkTestState>({
-  wifiStatus: createNetworkTestReducer(ActionTypes.NETWORK_TEST_WIFI),
-  internetStatus: createNetworkTestReducer(ActionTypes.NETWORK_TEST_INTERNET),
-  halvoStatus: createNetworkTestReducer(ActionTypes.NETWORK_TEST_HALVO),
-});
+export const networkTestReducer: Reducer<NetworkTestState> = combineSliceReducers<NetworkTestState>(
+  {
+    wifiStatus: createNetworkTestReducer(ActionTypes.NETWORK_TEST_WIFI),
+    internetStatus: createNetworkTestReducer(ActionTypes.NETWORK_TEST_INTERNET),
+    halvoStatus: createNetworkTestReducer(ActionTypes.NETWORK_TEST_HALVO),
+  },
+);
 
 export const networkTestActions = {
   test: () => ({ type: ActionTypes.NETWORK_TEST }),

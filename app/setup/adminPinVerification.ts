@@ -23,7 +23,9 @@ export function adminPinVerificationReducer(
       return assignChanged(state, { masterPin: pin });
     }
     case ActionTypes.PIN_VERIFICATION_DIALOG_UPDATE_PIN:
-      return typeof action.pin === 'string' ? assignChanged(state, { pinInput: action.pin }) : state;
+      return typeof action.pin === 'string'
+        ? assignChanged(state, { pinInput: action.pin })
+        : state;
     case ActionTypes.PIN_VERIFICATION_DIALOG_RESET:
       return assignChanged(state, { pinInput: '' });
     default:

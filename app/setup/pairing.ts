@@ -59,7 +59,9 @@ export function pairingReducer(
       return withProcess(state, { loading: false, error: failureOf(action.error) });
     case ActionTypes.PAIRING_ASSIGNMENT_PIN: {
       const pin =
-        typeof action.pin === 'string' || typeof action.pin === 'number' ? String(action.pin) : null;
+        typeof action.pin === 'string' || typeof action.pin === 'number'
+          ? String(action.pin)
+          : null;
       const next = withProcess(assignChanged(state, { step: Steps.PIN }), initialPairingProcess);
       return withAssignment(next, { pin });
     }

@@ -17,6 +17,9 @@ export function createLaunchTimeState(launchTimeString = LAUNCH_TIME): LaunchTim
   };
 }
 
-export function launchTimeReducer(state: LaunchTimeState | undefined, _action: Action): LaunchTimeState {
+export function launchTimeReducer(
+  state: LaunchTimeState | undefined,
+  _action: Action,
+): LaunchTimeState {
   return state ?? createLaunchTimeState();
 }

@@ -9,7 +9,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { interactionTimeouts } from '../constants/interactionTimeouts';
-import { openedIssueReportingScreen, openedSpaceInfo, screenVisited } from '../../telemetry/trackers';
+import {
+  openedIssueReportingScreen,
+  openedSpaceInfo,
+  screenVisited,
+} from '../../telemetry/trackers';
 import { DevToolsOverlay } from './DevToolsOverlay';
 import { enterImmersiveMode } from './immersiveMode';
 import { InactivityContainer } from './inactivity';

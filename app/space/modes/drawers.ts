@@ -21,7 +21,12 @@ export interface DrawersState {
   scheduleMeetingList: { screen: { events: unknown[] | null }; drawer: DrawerState };
 }
 
-function drawerState(state: DrawerState, revealed: boolean, onScreen: boolean, transitioning: boolean) {
+function drawerState(
+  state: DrawerState,
+  revealed: boolean,
+  onScreen: boolean,
+  transitioning: boolean,
+) {
   return state.revealed === revealed &&
     state.onScreen === onScreen &&
     state.transitioning === transitioning
@@ -76,7 +81,9 @@ export function scheduleMeetingListReducer(
     return events === state.events ? state : { events };
   }
   if (action.type === ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE_MEETING_LIST) {
-    return action.transitioning === true || state.events === null ? state : initialMeetingListScreen;
+    return action.transitioning === true || state.events === null
+      ? state
+      : initialMeetingListScreen;
   }
   return state;
 }

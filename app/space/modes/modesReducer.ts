@@ -111,7 +111,7 @@ function outerModesReducer(state: ModesState | undefined, action: Action): Modes
 }
 
 export const modesReducer: Reducer<ModesState> = createHigherOrderCombinedReducer(
-  outerModesReducer as unknown as Reducer<ModesState  >,
+  outerModesReducer as unknown as Reducer<ModesState>,
   innerModesReducer as unknown as Reducer<Record<string, unknown>>,
 ) as unknown as Reducer<ModesState>;
 
