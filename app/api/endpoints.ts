@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { DateFormats } from '../core/dates';
+import { isRecord } from '../core/storeHelpers';
 import { createHeaders, GET_ALL, requireBaseUrl } from './backendApiClient';
 import { path } from './endpointsPath';
 import { Behaviors } from './entities/constants';
@@ -28,9 +29,6 @@ const url = (route: string) => requireBaseUrl() + route;
 
 const read = async (answer: Promise<Response>): Promise<ApiEnvelope> =>
   (await toJson(await answer)) as ApiEnvelope;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export async function getCalendarHealth(spaceId: EntityId) {
   return read(GET(url(path`/spaces/${spaceId}/calendar`), { include: 'health' }, createHeaders()));

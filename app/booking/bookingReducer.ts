@@ -1,5 +1,5 @@
 import { ActionTypes } from '../core/actionTypes';
-import { combineSliceReducers, statusOf, type Reducer } from '../core/storeHelpers';
+import { combineSliceReducers, jsonEqual, statusOf, type Reducer } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export interface BookingRequestState {
@@ -43,17 +43,6 @@ export function createBookingStatusReducer(stageType: string): Reducer<BookingRe
   };
 }
 
-function deepEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  if (keys.length !== Object.keys(right).length) return false;
-  return keys.every((key) => Object.hasOwn(right, key) && deepEqual(left[key], right[key]));
-}
-
 export function createBookingOptionsReducer(
   optionsType: string,
   selectType: string,
@@ -62,7 +51,7 @@ export function createBookingOptionsReducer(
     if (action.type === optionsType) {
       const options = Array.isArray(action.options) ? action.options : [];
       const expandedOptions = Array.isArray(action.expandedOptions) ? action.expandedOptions : [];
-      if (deepEqual(options, state.options) && deepEqual(expandedOptions, state.expandedOptions)) {
+      if (jsonEqual(options, state.options) && jsonEqual(expandedOptions, state.expandedOptions)) {
         return state;
       }
       return { ...state, options, expandedOptions };

@@ -1,12 +1,10 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
+import { isRecord } from '../../core/storeHelpers';
 import { isValidDateTime, toDateTime, toDateTimeOrNow } from './dateTime';
 import type { ApiEnvelope, HalvoEvent, Presence, Space } from './types';
 
 type Raw = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Raw =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export type AllDayDirection = 'up' | 'down';
 

@@ -1,26 +1,23 @@
 import { schema } from 'normalizr';
 
+import { isId } from '../../core/storeHelpers';
 import { EntityKeys, type EntityKey } from './constants';
 import type { EntityRecord, Setting } from './types';
 
 type Raw = Record<string, unknown>;
 
 // Only a number or a non-empty text names a record; anything else is not stored.
-const isIdPart = (value: unknown): value is string | number =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value.length > 0);
-
-const plainId = (value: Raw) => (isIdPart(value.id) ? value.id : undefined);
+const plainId = (value: Raw) => (isId(value.id) ? value.id : undefined);
 
 export const identifierForPresence = (presence: Raw): string | undefined => {
   const { device_id: deviceId, user_id: userId } = presence;
-  if (isIdPart(deviceId) && deviceId !== 0) return `device_${deviceId}`;
-  return isIdPart(userId) ? `user_${userId}` : undefined;
+  if (isId(deviceId) && deviceId !== 0) return `device_${deviceId}`;
+  return isId(userId) ? `user_${userId}` : undefined;
 };
 
 export const identifierForSetting = (setting: Raw): string | undefined => {
   const { owner_type: ownerType, owner_id: ownerId, slug } = setting;
-  return isIdPart(ownerType) && isIdPart(ownerId) && isIdPart(slug)
+  return isId(ownerType) && isId(ownerId) && isId(slug)
     ? `${ownerType}_${ownerId}_${slug}`
     : undefined;
 };

@@ -1,5 +1,6 @@
 import { createSelector } from 'reselect';
 
+import { jsonEqual } from '../../core/storeHelpers';
 import { settingEntitiesSelector, type EntitiesSliceState } from '../entities/selectors';
 import type { EntityId, EntityTable, Setting } from '../entities/types';
 import {
@@ -20,23 +21,6 @@ export interface SettingsRootState extends PairedEntitiesState, EntitiesSliceSta
 type OwnerSettings = Readonly<Record<string, SettingsMap>>;
 
 const settingsSlice = (state: SettingsRootState) => state.settings ?? initialSettingsState;
-
-// Setting values are JSON data; a repeated answer brings equal values in new objects.
-const jsonEqual = (a: unknown, b: unknown): boolean => {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const first = a as Record<string, unknown>;
-  const second = b as Record<string, unknown>;
-  const keys = Object.keys(first);
-  return (
-    keys.length === Object.keys(second).length &&
-    keys.every(
-      (key) =>
-        Object.prototype.hasOwnProperty.call(second, key) && jsonEqual(first[key], second[key]),
-    )
-  );
-};
 
 // For each owner, its ids walked in order: a later id with the same slug wins.
 export function transformSettingEntitiesIndexToSlugs(

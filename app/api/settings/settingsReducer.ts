@@ -1,4 +1,5 @@
 import { ActionStatus, ActionTypes } from '../../core/actionTypes';
+import { isId, isRecord, sameList } from '../../core/storeHelpers';
 import { identifierForSetting } from '../entities/schemas';
 
 // Owner id → ids of that owner's settings; the values live in the "settings" entity table.
@@ -26,19 +27,9 @@ const OWNER_KIND_BY_TYPE: Readonly<Record<string, OwnerKind>> = {
 
 type Raw = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Raw =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isOwnerId = (value: unknown): value is string | number =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value !== '');
-
 // A staged action carries its payload's fields on itself; older records nest them in `payload`.
 const payloadField = (action: Raw, name: string): unknown =>
   name in action ? action[name] : isRecord(action.payload) ? action.payload[name] : undefined;
-
-const sameList = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((id, index) => id === b[index]);
 
 const idsOf = (settings: unknown[]): string[] => {
   const ids: string[] = [];
@@ -76,7 +67,7 @@ export function settingsReducer(
   const settings = Array.isArray(data) ? data : [data];
   const first = settings.find(isRecord);
   const ownerId = first?.owner_id ?? (kind === 'spaces' ? payloadField(action, 'spaceId') : null);
-  if (!isOwnerId(ownerId)) return state;
+  if (!isId(ownerId)) return state;
 
   const owners = state[kind];
   const ownerKey = String(ownerId);
