@@ -38,8 +38,6 @@ export function formatDefault(value?: ConfigType): string {
   return inDefaultZone(dayjs(value)).format(DateFormats.DEFAULT);
 }
 
-export const toDefaultString = formatDefault;
-
 let defaultFormatInstalled = false;
 
 // dayjs has no setting for the output of format() without a pattern; this makes it the default

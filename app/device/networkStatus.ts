@@ -52,5 +52,3 @@ export function networkReducer(
       return state;
   }
 }
-
-export const networkStatusReducer = networkReducer;

@@ -40,8 +40,6 @@ export function authReducer(state: BootState = initialBootState, action: Action)
   }
 }
 
-export const bootReducer = authReducer;
-
 export const bootActions = {
   appMounted: () => ({ type: ActionTypes.APP_MOUNTED }),
   initialize: () => ({ type: ActionTypes.INITIALIZE }),

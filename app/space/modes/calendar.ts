@@ -23,5 +23,3 @@ export function calendar(
   }
   return state;
 }
-
-export const calendarReducer = calendar;
