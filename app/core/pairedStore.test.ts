@@ -22,6 +22,7 @@ import { SettingSlugs } from '../api/settings/settingSlugs';
 import { languageSelector } from '../locales/languageSelector';
 import { receiveUUID } from '../setup/devicePairing';
 import { themeSelector } from '../ui/theme/themeSelector';
+import { packageActions } from '../updates/currentPackage';
 import { ActionTypes } from './actionTypes';
 import { getTags, getUserContext } from './crash/crashReporter';
 import { buildLogMetadata } from './logging/logMetadata';
@@ -153,8 +154,11 @@ describe('a display paired through the real store', () => {
     expect(languageSelector(state)).toBe('de');
   });
 
-  it('gives the reporters the ids and names of the paired records', async () => {
-    const state = (await pairThroughTheCloud()).getState();
+  it('gives the reporters the paired records and the running package', async () => {
+    const store = await pairThroughTheCloud();
+    store.dispatch(packageActions.setCurrentPackage({ appVersion: 'v4.2.0', label: 'v7' }));
+    store.dispatch(packageActions.setAppStoreVersion('4.1.0'));
+    const state = store.getState();
 
     expect(getTags(state)).toMatchObject({
       uuid: DEMO.device.uuid,
@@ -164,12 +168,16 @@ describe('a display paired through the real store', () => {
       organization: String(DEMO.organizationId),
       organization_slug: DEMO.organizationSlug,
       orientation: 'LANDSCAPE',
+      app_store_version: '4.1.0',
+      code_push_version: '4.2.0',
+      code_push_build: '4.2.0-7',
     });
     expect(getUserContext(state)).toEqual({
       id: String(DEMO.organizationId),
       username: DEMO.organizationSlug,
       name: DEMO.organizationName,
     });
+    expect(buildLogMetadata(state)).toContain('code_push_version:7,');
     expect(buildLogMetadata(state)).toContain(
       `org:${DEMO.organizationId}, location:${DEMO.locationId}, space:${ATLAS}, ` +
         `device:${DEMO.device.id}, uuid:"${DEMO.device.uuid}"`,
