@@ -2,28 +2,30 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-interface TaskRecord {
-  healthy?: boolean;
-  running?: boolean;
-  lastSync?: unknown;
-  failureCount?: number;
-}
+import type { SyncStatus } from '../sync/syncersReducer';
 
-const tasksSelector = (state: { syncers?: { tasks?: Record<string, TaskRecord> } }) =>
-  state.syncers?.tasks ?? {};
+type TaskGroups = Record<string, Record<string, Partial<SyncStatus>>>;
+
+const NO_TASKS: TaskGroups = {};
+
+// The tasks are kept in groups (application, session, schedule mode), each a record of tasks.
+const taskGroupsSelector = (state: { syncers?: { tasks?: TaskGroups } }) =>
+  state.syncers?.tasks ?? NO_TASKS;
 
 // Minimal developer panel drawn above every screen: the health of each sync task.
 export function DevToolsOverlay() {
-  const tasks = useSelector(tasksSelector);
+  const groups = useSelector(taskGroupsSelector);
   return (
     <View style={styles.panel} testID="dev-tools">
       <ScrollView>
-        {Object.entries(tasks).map(([name, task]) => (
-          <Text key={name} style={styles.row}>
-            {name}: {task.healthy ? 'healthy' : 'unhealthy'}
-            {task.running ? ', running' : ''}, failures {task.failureCount ?? 0}
-          </Text>
-        ))}
+        {Object.entries(groups).flatMap(([group, tasks]) =>
+          Object.entries(tasks).map(([name, task]) => (
+            <Text key={`${group}.${name}`} style={styles.row}>
+              {group} {name}: {task.healthy ? 'healthy' : 'unhealthy'}
+              {task.running ? ', running' : ''}, failures {task.failureCount ?? 0}
+            </Text>
+          )),
+        )}
       </ScrollView>
     </View>
   );
