@@ -1,13 +1,17 @@
+import * as Updates from 'expo-updates';
+
 import { bindNative, usesSimulatedDevice } from './shell';
 import { simulatedDevice } from './simulated';
 
 export interface AppRestartModule {
-  // Restarts the application; a shell without the module goes on running.
+  // Restarts the application.
   restart(): Promise<void>;
 }
 
+// Without the shell's module the over-the-air client reloads the application logic, so that a
+// crash still ends in a fresh start; where that client is off too, the application goes on.
 export const appRestartFallback: AppRestartModule = {
-  restart: () => Promise.resolve(),
+  restart: () => Updates.reloadAsync().catch(() => undefined),
 };
 
 export const AppRestart: AppRestartModule = usesSimulatedDevice

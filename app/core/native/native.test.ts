@@ -65,6 +65,22 @@ describe('on a tablet', () => {
   });
 
   it.each([
+    ['reloads', Promise.resolve()],
+    ['fails to reload', Promise.reject(new Error('updates are off'))],
+  ])(
+    'restarts through the over-the-air client when the shell has no restart module (it %s)',
+    async (_label, outcome) => {
+      outcome.catch(() => undefined);
+      const reloadAsync = jest.fn(() => outcome);
+      jest.doMock('expo-updates', () => ({ reloadAsync }));
+      const { facades } = loadOnTablet({});
+      jest.dontMock('expo-updates');
+      await expect(facades.AppRestart.restart()).resolves.toBeUndefined();
+      expect(reloadAsync).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
     [{ IS_CRESTRON: true }, {}, false, false],
     [{ IS_CRESTRON: true }, { HalvoCrestron: {} }, true, false],
     [{ IS_LOGITECH: true }, {}, false, false],
