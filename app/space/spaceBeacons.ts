@@ -1,5 +1,5 @@
 import { ActionTypes } from '../core/actionTypes';
-import { idsOf, isId, isRecord, isSuccess, sameList } from '../core/storeHelpers';
+import { idsOf, isId, isSuccess, responseData, sameList } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export type SpaceBeaconsState = Record<string, (string | number)[] | null>;
@@ -13,7 +13,7 @@ export function spaceBeaconsReducer(
   switch (action.type) {
     case ActionTypes.GET_SPACE_BEACONS: {
       if (!isSuccess(action) || !isId(action.spaceId)) return state;
-      const data = isRecord(action.response) ? action.response.data : undefined;
+      const data = responseData(action);
       const ids = data === undefined || data === null ? null : idsOf(data);
       // An answer whose data is no list is not an answer about beacons.
       if (ids === undefined) return state;

@@ -1,5 +1,5 @@
 import { ActionStatus, ActionTypes } from '../../core/actionTypes';
-import { isId, isRecord, sameList } from '../../core/storeHelpers';
+import { isId, isRecord, responseData, sameList } from '../../core/storeHelpers';
 import { identifierForSetting } from '../entities/schemas';
 
 // Owner id → ids of that owner's settings; the values live in the "settings" entity table.
@@ -60,8 +60,7 @@ export function settingsReducer(
 ): SettingsState {
   const kind = OWNER_KIND_BY_TYPE[action.type];
   if (kind === undefined || action.status !== ActionStatus.SUCCESS) return state;
-  const response = action.response;
-  const data = isRecord(response) ? response.data : undefined;
+  const data = responseData(action);
   if (data === undefined || data === null) return state;
 
   const settings = Array.isArray(data) ? data : [data];

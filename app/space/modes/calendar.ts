@@ -1,6 +1,6 @@
 import { isHalvoApiError } from '../../api/errors';
 import { ActionTypes } from '../../core/actionTypes';
-import { isRecord } from '../../core/storeHelpers';
+import { isRecord, responseData } from '../../core/storeHelpers';
 import type { Action } from '../../core/types';
 
 export type CalendarHealthState = Record<string, unknown>;
@@ -18,7 +18,7 @@ export function calendar(
       : state;
   }
   if (action.status === 'success') {
-    const data = isRecord(action.response) ? action.response.data : undefined;
+    const data = responseData(action);
     return isRecord(data) ? { ...state, ...data } : state;
   }
   return state;

@@ -3,7 +3,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { toDateTime } from '../../api/entities/dateTime';
 import { identifierForPresence } from '../../api/entities/schemas';
 import { ActionTypes } from '../../core/actionTypes';
-import { idOf, isRecord, sameSet } from '../../core/storeHelpers';
+import { idOf, isRecord, responseData, sameSet } from '../../core/storeHelpers';
 import type { Action } from '../../core/types';
 
 type Id = string | number;
@@ -158,7 +158,7 @@ export function statusReducer(state: RawStatus = initialRawStatus, action: Actio
     return reduceStatusRefresh(state, action.events, action.presences, action.time as Dayjs);
   }
   if (action.status !== 'success') return state;
-  const data = isRecord(action.response) ? action.response.data : undefined;
+  const data = responseData(action);
   switch (action.type) {
     case ActionTypes.START_PUBLISHING_PRESENCE: {
       const id = isRecord(data) ? identifierForPresence(data) : undefined;
