@@ -1,16 +1,11 @@
 import { createSelector } from 'reselect';
 
-import { SMALL_WIDTH, type DeviceState, type OrientationState } from './device';
+import type { DeviceState } from './device';
+import { orientationLayout } from './orientationLayout';
+
+export type { OrientationLayout } from './orientationLayout';
 
 type WithDevice = { device: DeviceState };
-
-export interface OrientationLayout extends OrientationState {
-  small: boolean;
-  isPortrait: boolean;
-  isLandscape: boolean;
-  isSmallLandscape: boolean;
-  isSmallPortrait: boolean;
-}
 
 const orientationRecordSelector = (state: WithDevice) => state.device.orientation;
 
@@ -21,22 +16,7 @@ export const deviceOrientationSelector = createSelector(
     (state: WithDevice) => orientationRecordSelector(state).width,
     (state: WithDevice) => orientationRecordSelector(state).height,
   ],
-  (orientation, width, height): OrientationLayout => {
-    const isPortrait = orientation === 'PORTRAIT';
-    const isLandscape = orientation === 'LANDSCAPE';
-    const isSmallLandscape = isLandscape && height <= SMALL_WIDTH;
-    const isSmallPortrait = isPortrait && width <= SMALL_WIDTH;
-    return {
-      orientation,
-      width,
-      height,
-      small: (isPortrait ? width : height) <= SMALL_WIDTH,
-      isPortrait,
-      isLandscape,
-      isSmallLandscape,
-      isSmallPortrait,
-    };
-  },
+  orientationLayout,
 );
 
 export const appLockStateSelector = createSelector(
