@@ -11,6 +11,7 @@ import {
 import { getBuildSetting } from '../buildSettings';
 import { IS_CRESTRON } from '../constants/appConstants';
 import { redactSecrets } from '../logging/redact';
+import { readSafely, stateSlice } from '../stateReader';
 import {
   crestronModelName,
   deviceCountry,
@@ -146,21 +147,6 @@ export function reportImageLoadFailure(
   return logExceptionAsInfo(`Image load failure: ${String(error)}`, undefined, { type, image });
 }
 
-type Slice = Record<string, unknown>;
-
-function slice(state: unknown, name: string): Slice {
-  const value = state && typeof state === 'object' ? (state as Slice)[name] : undefined;
-  return value && typeof value === 'object' ? (value as Slice) : {};
-}
-
-function read<T>(reader: () => T): T | undefined {
-  try {
-    return reader();
-  } catch {
-    return undefined;
-  }
-}
-
 function idText(value: unknown): string | null {
   return value === null || value === undefined ? null : String(value);
 }
@@ -174,17 +160,17 @@ export type Tags = Record<string, string | number | boolean | null | undefined>;
 function primitive(value: unknown): string | number | boolean | null | undefined {
   if (value === null || value === undefined) return value;
   return typeof value === 'object'
-    ? (read(() => JSON.stringify(value)) ?? null)
+    ? (readSafely(() => JSON.stringify(value)) ?? null)
     : (value as string);
 }
 
 export function getTags(state: unknown): Tags {
   const paired = (state && typeof state === 'object' ? state : {}) as PairedEntitiesState;
-  const devicePairing = slice(state, 'devicePairing');
-  const currentPackage = slice(state, 'currentPackage');
-  const orientation = slice(slice(state, 'device'), 'orientation');
-  const organization = read(() => pairedOrganizationSelector(paired)) ?? null;
-  const space = read(() => pairedSpaceSelector(paired));
+  const devicePairing = stateSlice(state, 'devicePairing');
+  const currentPackage = stateSlice(state, 'currentPackage');
+  const orientation = stateSlice(stateSlice(state, 'device'), 'orientation');
+  const organization = readSafely(() => pairedOrganizationSelector(paired)) ?? null;
+  const space = readSafely(() => pairedSpaceSelector(paired));
   const device = deviceFacts();
   return {
     uuid: primitive(devicePairing.uuid),
@@ -194,7 +180,7 @@ export function getTags(state: unknown): Tags {
     organization_slug: textOrNull(organization?.slug),
     device_id: primitive(devicePairing.deviceId),
     space_id: idText(space?.id),
-    location_id: idText(read(() => pairedLocationIdSelector(paired))),
+    location_id: idText(readSafely(() => pairedLocationIdSelector(paired))),
     app_store_version: primitive(currentPackage.appStoreVersion),
     code_push_version: primitive(currentPackage.appVersion),
     code_push_build: `${String(currentPackage.appVersion ?? null)}-${String(currentPackage.label ?? null)}`,
@@ -217,7 +203,7 @@ export interface UserContext {
 
 export function getUserContext(state: unknown): UserContext {
   const paired = (state && typeof state === 'object' ? state : {}) as PairedEntitiesState;
-  const organization = read(() => pairedOrganizationSelector(paired)) ?? null;
+  const organization = readSafely(() => pairedOrganizationSelector(paired)) ?? null;
   return {
     id: idText(organization?.id),
     username: textOrNull(organization?.slug),

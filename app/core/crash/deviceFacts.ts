@@ -1,16 +1,10 @@
 import { NativeModules } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 
-function read<T>(reader: () => T): T | undefined {
-  try {
-    return reader();
-  } catch {
-    return undefined;
-  }
-}
+import { readSafely } from '../stateReader';
 
 function resolvedDateOptions(): Intl.ResolvedDateTimeFormatOptions | undefined {
-  return read(() => Intl.DateTimeFormat().resolvedOptions());
+  return readSafely(() => Intl.DateTimeFormat().resolvedOptions());
 }
 
 export function deviceTimeZone(): string | undefined {
@@ -24,7 +18,7 @@ export function deviceLocale(): string | undefined {
 export function deviceCountry(): string | undefined {
   const locale = deviceLocale();
   if (!locale) return undefined;
-  const region = read(() => new Intl.Locale(locale).region);
+  const region = readSafely(() => new Intl.Locale(locale).region);
   return region ?? locale.split(/[-_]/).find((part, index) => index > 0 && /^[A-Z]{2}$/.test(part));
 }
 
@@ -35,9 +29,10 @@ export function crestronModelName(): string | undefined {
     | undefined;
   if (!crestron) return undefined;
   const text =
-    crestron.CRESTRON_DEVICE_INFO ?? read(() => crestron.getConstants?.().CRESTRON_DEVICE_INFO);
+    crestron.CRESTRON_DEVICE_INFO ??
+    readSafely(() => crestron.getConstants?.().CRESTRON_DEVICE_INFO);
   if (typeof text !== 'string') return undefined;
-  const info = read(() => JSON.parse(text) as unknown);
+  const info = readSafely(() => JSON.parse(text) as unknown);
   const model =
     info && typeof info === 'object' ? (info as Record<string, unknown>).Model : undefined;
   return typeof model === 'string' ? model : undefined;
@@ -56,11 +51,11 @@ let facts: DeviceFacts | undefined;
 // Read once: these never change while the application runs.
 export function deviceFacts(): DeviceFacts {
   facts ??= {
-    brand: read(() => DeviceInfo.getBrand()),
-    model: read(() => DeviceInfo.getModel()),
-    manufacturer: read(() => DeviceInfo.getManufacturerSync()),
-    systemName: read(() => DeviceInfo.getSystemName()),
-    systemVersion: read(() => DeviceInfo.getSystemVersion()),
+    brand: readSafely(() => DeviceInfo.getBrand()),
+    model: readSafely(() => DeviceInfo.getModel()),
+    manufacturer: readSafely(() => DeviceInfo.getManufacturerSync()),
+    systemName: readSafely(() => DeviceInfo.getSystemName()),
+    systemVersion: readSafely(() => DeviceInfo.getSystemVersion()),
   };
   return facts;
 }

@@ -3,6 +3,7 @@ import DeviceInfo from 'react-native-device-info';
 
 import { setDefaultZone, installDefaultDateFormat } from '../dates';
 import { createLogger } from '../logging/logger';
+import { readSafely } from '../stateReader';
 import { getAppStoreServices } from './appStoreServices';
 import {
   initializeSentry,
@@ -80,14 +81,6 @@ export function attachGlobalExceptionHandler(): void {
   installGlobalExceptionHandler();
 }
 
-function read<T>(reader: () => T): T | undefined {
-  try {
-    return reader();
-  } catch {
-    return undefined;
-  }
-}
-
 let done = false;
 
 // Runs once, after the store exists and before the root component is registered.
@@ -97,13 +90,13 @@ export function runGlobalSetup(): void {
   installDefaultDateFormat();
   if (Platform.OS === 'android') {
     const zone = deviceTimeZone();
-    if (zone) read(() => setDefaultZone(zone));
+    if (zone) readSafely(() => setDefaultZone(zone));
   }
   attachGlobalExceptionHandler();
   const services = getAppStoreServices();
-  read(() => services.suppressMissingServicesPrompts());
-  const available = read(() => services.isAvailable()) ?? true;
-  const manufacturer = read(() => DeviceInfo.getManufacturerSync());
+  readSafely(() => services.suppressMissingServicesPrompts());
+  const available = readSafely(() => services.isAvailable()) ?? true;
+  const manufacturer = readSafely(() => DeviceInfo.getManufacturerSync());
   if (!available && !MANUFACTURERS_WITHOUT_PLAY_SERVICES.has(manufacturer ?? '')) {
     void logExceptionAsInfo(PLAY_SERVICES_MISSING);
   }

@@ -8,24 +8,11 @@ import {
   pairedSpaceIdSelector,
   type PairedEntitiesState,
 } from '../../api/selectors';
-
-function read<T>(reader: () => T): T | undefined {
-  try {
-    return reader();
-  } catch {
-    return undefined;
-  }
-}
-
-function slice(state: unknown, name: string): Record<string, unknown> {
-  const value =
-    state && typeof state === 'object' ? (state as Record<string, unknown>)[name] : undefined;
-  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-}
+import { readSafely, stateSlice } from '../stateReader';
 
 function plain(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return read(() => JSON.stringify(value)) ?? 'null';
+  if (typeof value === 'object') return readSafely(() => JSON.stringify(value)) ?? 'null';
   return String(value);
 }
 
@@ -37,17 +24,17 @@ function quoted(value: unknown): string {
 // before pairing), which gives null values rather than a failure.
 export function buildLogMetadata(state: unknown): string {
   const pairedState = (state && typeof state === 'object' ? state : {}) as PairedEntitiesState;
-  const devicePairing = slice(state, 'devicePairing');
+  const devicePairing = stateSlice(state, 'devicePairing');
   const pairs: [string, string][] = [
-    ['app_version', plain(read(() => DeviceInfo.getVersion()))],
-    ['code_push_version', plain(slice(state, 'currentPackage').label)],
-    ['system_name', quoted(read(() => DeviceInfo.getSystemName()))],
+    ['app_version', plain(readSafely(() => DeviceInfo.getVersion()))],
+    ['code_push_version', plain(stateSlice(state, 'currentPackage').label)],
+    ['system_name', quoted(readSafely(() => DeviceInfo.getSystemName()))],
     ['system_os', plain(Platform.OS)],
-    ['system_version', plain(read(() => DeviceInfo.getSystemVersion()))],
-    ['org', plain(read(() => pairedOrganizationIdSelector(pairedState)))],
-    ['location', plain(read(() => pairedLocationIdSelector(pairedState)))],
-    ['space', plain(read(() => pairedSpaceIdSelector(pairedState)))],
-    ['device', plain(read(() => pairedDeviceIdSelector(pairedState)))],
+    ['system_version', plain(readSafely(() => DeviceInfo.getSystemVersion()))],
+    ['org', plain(readSafely(() => pairedOrganizationIdSelector(pairedState)))],
+    ['location', plain(readSafely(() => pairedLocationIdSelector(pairedState)))],
+    ['space', plain(readSafely(() => pairedSpaceIdSelector(pairedState)))],
+    ['device', plain(readSafely(() => pairedDeviceIdSelector(pairedState)))],
     ['uuid', quoted(devicePairing.uuid)],
   ];
   return pairs.map(([key, value]) => `${key}:${value}`).join(', ');
