@@ -25,6 +25,21 @@ describe('inactivity monitor', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('offers overlays a subscription whose remove ends it', () => {
+    const monitor = createInactivityMonitor();
+    const dismiss = jest.fn();
+    const subscription = monitor.subscribeForInactivity(60000, dismiss);
+    jest.advanceTimersByTime(60000);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+
+    const later = jest.fn();
+    monitor.subscribeForInactivity(1000, later).remove();
+    subscription.remove();
+    jest.advanceTimersByTime(120000);
+    expect(later).not.toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('survives a callback that removes its own subscription during a touch', () => {
     const monitor = createInactivityMonitor();
     let remove: () => void = () => undefined;

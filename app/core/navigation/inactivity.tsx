@@ -12,6 +12,9 @@ export interface InactivityMonitor {
   reportActivity: () => void;
   // Starts counting at once; the returned function removes the subscription and its timer.
   subscribe: (subscription: InactivitySubscription) => () => void;
+  // The overlay screens' form: the callback runs once the display has gone `timeout` ms without a
+  // touch; `remove` ends the subscription.
+  subscribeForInactivity: (timeout: number, callback: () => void) => { remove: () => void };
 }
 
 interface Watch {
@@ -32,7 +35,7 @@ export function createInactivityMonitor(): InactivityMonitor {
     }, watch.subscription.timeout);
   };
 
-  return {
+  const monitor: InactivityMonitor = {
     reportActivity() {
       // Copy first: a callback may unsubscribe while we iterate.
       for (const watch of [...watches]) {
@@ -53,7 +56,11 @@ export function createInactivityMonitor(): InactivityMonitor {
         watches.delete(watch);
       };
     },
+    subscribeForInactivity(timeout, callback) {
+      return { remove: monitor.subscribe({ timeout, onInactive: callback }) };
+    },
   };
+  return monitor;
 }
 
 const InactivityContext = createContext<InactivityMonitor | null>(null);
