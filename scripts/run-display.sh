@@ -3,7 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-[ -d node_modules ] || npm ci --no-audit --no-fund
+[ -d node_modules ] || SENTRYCLI_SKIP_DOWNLOAD=1 npm ci --no-audit --no-fund
 
 PORT="${PORT:-8080}"
 export HALVO_ENVIRONMENT=test
