@@ -22,8 +22,16 @@ export function deviceCountry(): string | undefined {
   return region ?? locale.split(/[-_]/).find((part, index) => index > 0 && /^[A-Z]{2}$/.test(part));
 }
 
-// The panel's model name is the `Model` of the JSON text the Crestron module hands over once.
+// The panel's model name is the `Model` of the JSON text the Crestron module hands over once. The
+// crash tags ask for it on every dispatch, so it is parsed only once.
+let crestronModel: { value: string | undefined } | undefined;
+
 export function crestronModelName(): string | undefined {
+  crestronModel ??= { value: readCrestronModelName() };
+  return crestronModel.value;
+}
+
+function readCrestronModelName(): string | undefined {
   const crestron = NativeModules.HalvoCrestron as
     | { CRESTRON_DEVICE_INFO?: unknown; getConstants?: () => { CRESTRON_DEVICE_INFO?: unknown } }
     | undefined;
@@ -62,4 +70,5 @@ export function deviceFacts(): DeviceFacts {
 
 export function resetDeviceFactsForTesting(): void {
   facts = undefined;
+  crestronModel = undefined;
 }
