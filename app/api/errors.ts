@@ -1,6 +1,8 @@
 // Error shapes of the request layer and the small tests that screens, reducers and sagas apply to
 // errors and failure stages.
 
+import { isObjectLike } from '../core/storeHelpers';
+
 export const NETWORK_REQUEST_FAILED = 'Network request failed';
 
 export const HttpStatus = {
@@ -58,10 +60,6 @@ export class NetworkError extends Error {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 // Errors of the platform's request function may come from another realm (jest's node environment)
 // or be a DOMException (an abort), so `instanceof Error` alone would miss them.
 export function isErrorValue(value: unknown): value is Error {
@@ -73,7 +71,8 @@ export function isErrorValue(value: unknown): value is Error {
 function isNetworkErrorKind(value: unknown): value is NetworkError {
   return (
     value instanceof NetworkError ||
-    (isRecord(value) && (value as { [networkErrorBrand]?: unknown })[networkErrorBrand] === true)
+    (isObjectLike(value) &&
+      (value as { [networkErrorBrand]?: unknown })[networkErrorBrand] === true)
   );
 }
 
@@ -90,7 +89,7 @@ export function transformError(error: unknown): Error {
 }
 
 function statusCodeOf(value: unknown): unknown {
-  if (!isRecord(value) || !isRecord(value.meta)) return undefined;
+  if (!isObjectLike(value) || !isObjectLike(value.meta)) return undefined;
   return value.meta.status_code;
 }
 
@@ -110,21 +109,23 @@ export function isAccessReason(error: unknown): boolean {
 }
 
 export function isNetworkFailureAction(action: unknown): boolean {
-  if (!isRecord(action) || action.status !== 'failure' || !action.error) return false;
+  if (!isObjectLike(action) || action.status !== 'failure' || !action.error) return false;
   const { error } = action;
-  if (isRecord(error) && error.message === NETWORK_REQUEST_FAILED) return true;
+  if (isObjectLike(error) && error.message === NETWORK_REQUEST_FAILED) return true;
   const code = statusCodeOf(error);
   return typeof code === 'number' && code >= HttpStatus.SERVER_ERROR;
 }
 
 export function isNetworkError(error: unknown): boolean {
   if (!error) return false;
-  return isNetworkErrorKind(error) || (isRecord(error) && error.message === NETWORK_REQUEST_FAILED);
+  return (
+    isNetworkErrorKind(error) || (isObjectLike(error) && error.message === NETWORK_REQUEST_FAILED)
+  );
 }
 
 // A plain record of an error for log lines: its fields without the trace.
 export function getStringSafeError(error: unknown): Record<string, unknown> {
-  if (!isRecord(error)) return { message: String(error) };
+  if (!isObjectLike(error)) return { message: String(error) };
   const record: Record<string, unknown> = {};
   if (typeof error.message === 'string') record.message = error.message;
   for (const key of Object.keys(error)) {

@@ -6,8 +6,14 @@ import type { Action } from './types';
 
 export type Reducer<S> = (state: S | undefined, action: Action) => S;
 
+// A plain record: an object that is not a list.
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Any object, lists and error instances included, whose fields can be read.
+export function isObjectLike(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }
 
 export function statusOf(action: Action): ActionStatusValue | undefined {

@@ -1,5 +1,6 @@
 import { normalize } from 'normalizr';
 
+import { idOf, isId } from '../../core/storeHelpers';
 import { EntityKeys } from './constants';
 import { isValidDateTime } from './dateTime';
 import {
@@ -72,7 +73,6 @@ export function normalizeCollection(collection: unknown, kind: string): Normaliz
     if (Object.keys(table).length > 0) entities[tableKind] = table;
   }
   const result: unknown = normalized.result;
-  const isId = (id: unknown): id is EntityId => typeof id === 'string' || typeof id === 'number';
   return {
     entities,
     result: Array.isArray(result) ? result.filter(isId) : isId(result) ? result : undefined,
@@ -85,12 +85,9 @@ export const entitiesFromCollection = (collection: unknown, kind: string): Entit
 export const entitiesFromResponse = (response: unknown, kind: string): EntityTables =>
   hasData(response) ? entitiesFromCollection(response.data, kind) : {};
 
-const idOf = (item: unknown) =>
-  typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
-
 export function idsFromResponse(response: unknown): unknown {
   if (!hasData(response)) return null;
   const { data } = response;
   if (!Array.isArray(data)) return idOf(data) ?? null;
-  return data.map(idOf).filter((id) => id !== undefined && id !== null);
+  return data.map(idOf).filter((id) => id !== undefined);
 }

@@ -12,7 +12,7 @@ import {
 } from './crashReporter';
 import { createCrashReportingMiddleware, createSentryMiddleware } from './middlewares';
 import { sanitizeAction } from './sanitize';
-import { startRecordingSentry } from './sentryRecorder';
+import { startRecordingSentry } from './sentryRecorder.testing';
 
 const pairedState = {
   devicePairing: { uuid: 'uuid-1', deviceId: 78, spaceId: 56, accessToken: 'state-access-token' },

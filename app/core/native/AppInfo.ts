@@ -1,17 +1,8 @@
 import { bindNative, usesSimulatedDevice } from './shell';
+import type { AppInfoModule } from './modules';
 import { simulatedDevice } from './simulated';
 
-// Identity labels the shell keeps for the display. A getter gives '' when the shell holds nothing.
-export interface AppInfoModule {
-  getDeviceId(): Promise<string>;
-  setDeviceId(deviceId: string): Promise<void>;
-  getCrashlyticsUserEmail(): Promise<string>;
-  setCrashlyticsUserEmail(email: string): Promise<void>;
-  getCrashlyticsUserName(): Promise<string>;
-  setCrashlyticsUserName(name: string): Promise<void>;
-  getUUID(): Promise<string>;
-  setUUID(uuid: string): Promise<void>;
-}
+export type { AppInfoModule };
 
 const nothing = () => Promise.resolve('');
 const ignore = () => Promise.resolve();

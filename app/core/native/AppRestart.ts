@@ -1,12 +1,10 @@
 import * as Updates from 'expo-updates';
 
 import { bindNative, usesSimulatedDevice } from './shell';
+import type { AppRestartModule } from './modules';
 import { simulatedDevice } from './simulated';
 
-export interface AppRestartModule {
-  // Restarts the application.
-  restart(): Promise<void>;
-}
+export type { AppRestartModule };
 
 // Without the shell's module the over-the-air client reloads the application logic, so that a
 // crash still ends in a fresh start; where that client is off too, the application goes on.

@@ -1,10 +1,8 @@
 import { bindNative, usesSimulatedDevice } from './shell';
+import type { ImmersiveModeModule } from './modules';
 import { simulatedDevice } from './simulated';
 
-export interface ImmersiveModeModule {
-  // Hides the system bars.
-  enter(): Promise<void>;
-}
+export type { ImmersiveModeModule };
 
 export const immersiveModeFallback: ImmersiveModeModule = {
   enter: () => Promise.resolve(),

@@ -1,13 +1,8 @@
 import { bindNative, usesSimulatedDevice } from './shell';
+import type { LaunchCounterModule } from './modules';
 import { simulatedDevice } from './simulated';
 
-// How the app was launched (the shell counts it on Android only).
-export interface LaunchCounterModule {
-  getCounterAutoAppLaunches(): Promise<number>;
-  getCounterManualAppLaunches(): Promise<number>;
-  getCounterUnknownAppLaunches(): Promise<number>;
-  getLaunchMethodOfCurrentSession(): Promise<string>;
-}
+export type { LaunchCounterModule };
 
 export const launchCounterFallback: LaunchCounterModule = {
   getCounterAutoAppLaunches: () => Promise.resolve(0),

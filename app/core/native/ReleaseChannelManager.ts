@@ -1,21 +1,11 @@
 import { defaultReleaseChannels } from './releaseChannels';
 import type { ReleaseChannelKey } from './releaseChannels';
 import { bindNative, nativeModule, usesSimulatedDevice } from './shell';
+import type { ReleaseChannelManagerModule, ReleaseChannelMethods } from './modules';
 import { simulatedDevice } from './simulated';
 
 export { defaultReleaseChannels };
-export type { ReleaseChannelKey };
-
-export interface ReleaseChannelMethods {
-  // The channel this installation follows; null when the shell names none.
-  getReleaseChannel(): Promise<string | null>;
-  setReleaseChannel(channel: string): Promise<void>;
-}
-
-export interface ReleaseChannelManagerModule extends ReleaseChannelMethods {
-  // The shell's channel value for each key; the values mean nothing to the app itself.
-  ReleaseChannels: Readonly<Record<ReleaseChannelKey, string>>;
-}
+export type { ReleaseChannelKey, ReleaseChannelManagerModule, ReleaseChannelMethods };
 
 export const releaseChannelFallback: ReleaseChannelMethods = {
   getReleaseChannel: () => Promise.resolve(null),

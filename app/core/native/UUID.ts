@@ -1,11 +1,9 @@
 import { randomUuid } from './randomUuid';
 import { bindNative, usesSimulatedDevice } from './shell';
+import type { UUIDModule } from './modules';
 import { simulatedDevice } from './simulated';
 
-export interface UUIDModule {
-  // A new, unique UUID text.
-  create(): Promise<string>;
-}
+export type { UUIDModule };
 
 export const uuidFallback: UUIDModule = {
   create: () => Promise.resolve(randomUuid()),

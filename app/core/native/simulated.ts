@@ -2,15 +2,17 @@ import { Platform } from 'react-native';
 
 import { getBuildSetting } from '../buildSettings';
 import type { SecretStore } from '../constants/keyValueStore';
-import type { AppInfoModule } from './AppInfo';
-import type { AppRestartModule } from './AppRestart';
-import type { ImmersiveModeModule } from './ImmersiveMode';
-import type { LaunchCounterModule } from './LaunchCounter';
+import type {
+  AppInfoModule,
+  AppRestartModule,
+  ImmersiveModeModule,
+  LaunchCounterModule,
+  ReleaseChannelManagerModule,
+  UUIDModule,
+} from './modules';
 import { randomUuid } from './randomUuid';
-import type { ReleaseChannelManagerModule } from './ReleaseChannelManager';
 import { defaultReleaseChannels as releaseChannels } from './releaseChannels';
 import { runsUnderJest } from './shell';
-import type { UUIDModule } from './UUID';
 
 // The in-JS device that stands in for the native shell on the web build and in jest. Tests change
 // its state through `configure` instead of mocking module functions one by one.
