@@ -1,13 +1,15 @@
 import { all, spawn } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 
+import autoUpdaterSagas from '../updates/autoUpdaterSaga';
+
 // The long-running sagas, in the order they are started. A place stays empty until its module
 // exists; each spawned saga is detached, so one that ends or fails leaves the others running.
 export const rootSagas: Record<string, Saga | null> = {
   analyticsSaga: null,
   appLockSagas: null,
   appStateSaga: null,
-  autoUpdaterSaga: null,
+  autoUpdaterSaga: autoUpdaterSagas,
   startupSagas: null,
   clockSaga: null,
   spaceBrowserSaga: null,
