@@ -1,0 +1,49 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, delay, put, race } from 'redux-saga/effects';
+
+import { HALVO_PRODUCTION } from '../core/constants/appConstants';
+import { getAppStoreVersion, packageActions } from './currentPackage';
+import { installPackage, isInstallInProgress } from './install';
+import { otaClient, type PackageRecord } from './otaClient';
+import { UPDATE_TIMEOUT, workdayHours } from './updateConstants';
+
+// Production installs an optional package only in the evening, when the room is rarely in use.
+export function mayInstallNow(
+  update: Pick<PackageRecord, 'isMandatory'>,
+  isProduction: boolean,
+  now: Date = new Date(),
+): boolean {
+  if (!isProduction || update.isMandatory === true) return true;
+  return now.getHours() >= workdayHours.WORKDAY_HOURS_END;
+}
+
+// The background over-the-air check, run by the application syncer.
+export function* syncCodePush(): SagaIterator {
+  let running: PackageRecord | null = null;
+  try {
+    running = yield call([otaClient, otaClient.getRunningPackage]);
+    if (typeof running?.appVersion === 'string' && running.appVersion !== '') {
+      yield put(packageActions.setCurrentPackage(running));
+    }
+  } catch {
+    // The check goes on without the running package.
+  }
+  const { update } = (yield race({
+    update: call([otaClient, otaClient.checkForUpdate]),
+    timeout: delay(UPDATE_TIMEOUT),
+  })) as { update?: PackageRecord | null };
+  if (!update) return;
+  if (running && running.packageHash === update.packageHash) return;
+  // Installing a package that crashed at its last launch would restart the display in a loop.
+  if (update.failedInstall === true) return;
+  if (!mayInstallNow(update, HALVO_PRODUCTION)) return;
+  // The start-up check is installing already; its restart brings the newest package anyway.
+  if (isInstallInProgress()) return;
+  yield race({ installed: call(installPackage, () => undefined), timeout: delay(UPDATE_TIMEOUT) });
+}
+
+// The application syncer's store-version task.
+export function* syncAppStoreVersion(): SagaIterator {
+  const version: string | undefined = yield call(getAppStoreVersion);
+  yield put(packageActions.setAppStoreVersion(version as string));
+}
