@@ -25,7 +25,12 @@ import {
   type LoggedRequest,
 } from './http';
 import { mainRoutes, type MainApiContext } from './mainApi';
-import { completePairing, servicesRoutes, type ServicesContext } from './servicesApi';
+import {
+  completePairing,
+  diagnosticsRoutes,
+  servicesRoutes,
+  type ServicesContext,
+} from './servicesApi';
 import type { DemoFixture, DevCloudData, Id, PairingRecord } from './types';
 
 export type { Fault, FaultKind } from './faults';
@@ -183,7 +188,11 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   }
 
   function answerServices(request: DevCloudRequest): JsonAnswer {
-    const found = findRoute<ServicesContext>(servicesRoutes, request.method, request.segments);
+    const found = findRoute<ServicesContext>(
+      [...servicesRoutes, ...diagnosticsRoutes],
+      request.method,
+      request.segments,
+    );
     if (found === 'methodNotAllowed') throw new HttpError(405, 'Method not allowed');
     if (!found) throw new HttpError(404, 'Not found');
     return found.route.handler(request, found.params, {
@@ -192,6 +201,14 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       pairingTtlMs,
       onPairingRequested,
     });
+  }
+
+  // The static file host: anything under "/static/" on the main port, without authorisation.
+  function answerStatic(request: DevCloudRequest): JsonAnswer {
+    if (request.method !== 'GET') throw new HttpError(405, 'Method not allowed');
+    const path = '/' + request.segments.slice(1).join('/');
+    if (!Object.hasOwn(data.staticFiles, path)) throw new HttpError(404, 'Not found');
+    return { status: 200, body: data.staticFiles[path] };
   }
 
   function answerControl(request: DevCloudRequest): JsonAnswer {
@@ -287,6 +304,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
           rawBody,
         };
         const isControl = hostName === 'main' && request.segments[0] === '__devcloud';
+        const isStatic = hostName === 'main' && request.segments[0] === 'static';
         if (!isControl) {
           const { segments: _segments, json: _json, rawBody: _raw, ...logged } = request;
           requests.push(logged);
@@ -298,6 +316,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
         try {
           if (decodeSegments(url.pathname) === null) throw new HttpError(400, 'Malformed path');
           if (isControl) answer = answerControl(request);
+          else if (isStatic) answer = answerStatic(request);
           else if (hostName === 'services') answer = answerServices(request);
           else answer = answerMain(request);
         } catch (error) {
