@@ -14,7 +14,7 @@ export interface AmplitudeOrganization {
 }
 
 let client: Client | undefined;
-let initialized = false;
+let initialized: Promise<unknown> | undefined;
 let identity: string | undefined;
 
 function environment(): string {
@@ -63,17 +63,14 @@ export const Amplitude = {
       organization?.slug ?? null,
     ]);
     if (identity === identityKey) return;
-    if (!initialized) {
-      initialized = true;
-      settled(
-        current.init(key, undefined, {
-          serverUrl: serverUrl().url,
-          autocapture: false,
-          trackingSessionEvents: false,
-          logLevel: Types.LogLevel.None,
-        }),
-      );
-    }
+    initialized ??= current
+      .init(key, undefined, {
+        serverUrl: serverUrl().url,
+        autocapture: false,
+        trackingSessionEvents: false,
+        logLevel: Types.LogLevel.None,
+      })
+      .promise.catch(() => undefined);
     const identify = new Identify().set('application', AMPLITUDE_APPLICATION);
     if (organization) {
       identify.set('organizationId', organization.id as string);
@@ -91,12 +88,13 @@ export const Amplitude = {
 };
 
 // Sends what the client holds at once (tests and benchmarks).
-export function flushAmplitude(): Promise<void> {
-  return client ? client.flush().promise : Promise.resolve();
+export async function flushAmplitude(): Promise<void> {
+  await initialized;
+  if (client) await client.flush().promise;
 }
 
 export function resetAmplitudeForTesting(): void {
   client = undefined;
-  initialized = false;
+  initialized = undefined;
   identity = undefined;
 }
