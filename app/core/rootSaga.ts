@@ -1,12 +1,13 @@
 import { all, spawn } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 
+import { analyticsSaga } from '../telemetry/analyticsSagas';
 import autoUpdaterSagas from '../updates/autoUpdaterSaga';
 
 // The long-running sagas, in the order they are started. A place stays empty until its module
 // exists; each spawned saga is detached, so one that ends or fails leaves the others running.
 export const rootSagas: Record<string, Saga | null> = {
-  analyticsSaga: null,
+  analyticsSaga,
   appLockSagas: null,
   appStateSaga: null,
   autoUpdaterSaga: autoUpdaterSagas,
