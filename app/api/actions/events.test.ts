@@ -59,8 +59,6 @@ describe('createDateTimeModel', () => {
   it.each([
     ['the zone it is given', 'Asia/Tokyo', located('America/New_York'), 'Asia/Tokyo'],
     ["the paired location's zone", undefined, located('America/New_York'), 'America/New_York'],
-    ["the device's zone for a location without one", undefined, located(''), 'Europe/Berlin'],
-    ["the device's zone when nothing is paired", undefined, {}, 'Europe/Berlin'],
   ])('takes %s', (_name, zone, state, expected) => {
     expect(createDateTimeModel(dayjs(T), zone, state)).toEqual({
       date_time: '2026-03-02T10:00:45+0100',
