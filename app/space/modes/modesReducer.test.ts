@@ -224,6 +224,36 @@ describe('modes', () => {
     expect(scheduleHidden.meetingDetails).toEqual(concealing);
   });
 
+  it.each<[string, AnyAction]>([
+    ['an action of another slice', { type: ActionTypes.SET_CLOCK, time: 0 }],
+    ['scheduling mode once more', { type: ActionTypes.ACTIVATE_SCHEDULE_MODE }],
+    [
+      'a calendar health answer that repeats the stored one',
+      {
+        type: ActionTypes.GET_CALENDAR_HEALTH,
+        status: 'success',
+        response: { data: { id: 7, health: { last_synced_at: '2026-03-02T09:59:00Z' } } },
+      },
+    ],
+    ['a calendar health request', { type: ActionTypes.GET_CALENDAR_HEALTH, status: 'request' }],
+    ['the success banner shown again', { type: ActionTypes.NOTIFICATION_SUCCESS, message: 'Done' }],
+    ['a conceal of the hidden list drawer', a.concealedScheduleMeetingList()],
+    ['the open schedule revealed again', a.revealedSchedule()],
+  ])('returns the very same slice on %s', (_name, action) => {
+    const busy = run([
+      { type: ActionTypes.ACTIVATE_SCHEDULE_MODE },
+      {
+        type: ActionTypes.GET_CALENDAR_HEALTH,
+        status: 'success',
+        response: { data: { id: 7, health: { last_synced_at: '2026-03-02T09:59:00Z' } } },
+      },
+      { type: ActionTypes.NOTIFICATION_SUCCESS, message: 'Done' },
+      a.revealSchedule(),
+      a.revealedSchedule(),
+    ]);
+    expect(run([action], busy)).toBe(busy);
+  });
+
   it('leaves a hidden drawer and the whole slice alone on a backdrop press', () => {
     const initial = run([]);
     expect(
