@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import { type BuildSettingName } from './buildSettingNames';
 
@@ -21,8 +22,32 @@ function fromConfig(): Record<string, string> {
   return extra.buildSettings ?? {};
 }
 
+// The end-to-end harness points a web build of the "test" environment at a stand-in on free ports
+// through this page global. Only these hosts can be pointed elsewhere, and a build of any other
+// environment never reads it.
+export const TEST_HOSTS_GLOBAL = '__halvoTestHosts';
+
+const PAGE_HOST_SETTINGS: readonly BuildSettingName[] = [
+  'HALVO_API_TEST_HOST',
+  'HALVO_SERVICES_TEST_HOST',
+  'HALVO_DASHBOARD_TEST_HOST',
+  'HALVO_STATIC_FILES_HOST',
+  'HALVO_REACHABILITY_URL',
+];
+
+function pageTestHost(name: BuildSettingName): string | undefined {
+  if (Platform.OS !== 'web' || !PAGE_HOST_SETTINGS.includes(name)) return undefined;
+  if ((getBuildSetting('HALVO_ENVIRONMENT') ?? 'test') !== 'test') return undefined;
+  const hosts: unknown = (globalThis as Record<string, unknown>)[TEST_HOSTS_GLOBAL];
+  if (typeof hosts !== 'object' || hosts === null) return undefined;
+  const value = (hosts as Record<string, unknown>)[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 export function getBuildSetting(name: BuildSettingName): string | undefined {
   if (name in overrides) return overrides[name];
+  const page = pageTestHost(name);
+  if (page !== undefined) return page;
   const value = fromConfig()[name];
   if (typeof value === 'string' && value !== '') return value;
   return testDefaults[name];
