@@ -1,6 +1,8 @@
 import { all, spawn } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 
+import { startupSagas } from './boot/startupSagas';
+
 // The long-running sagas, in the order they are started. A place stays empty until its module
 // exists; each spawned saga is detached, so one that ends or fails leaves the others running.
 export const rootSagas: Record<string, Saga | null> = {
@@ -8,7 +10,7 @@ export const rootSagas: Record<string, Saga | null> = {
   appLockSagas: null,
   appStateSaga: null,
   autoUpdaterSaga: null,
-  startupSagas: null,
+  startupSagas,
   clockSaga: null,
   spaceBrowserSaga: null,
   keepAwakeSaga: null,
