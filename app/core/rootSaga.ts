@@ -3,6 +3,7 @@ import type { Saga } from 'redux-saga';
 
 import { analyticsSaga } from '../telemetry/analyticsSagas';
 import autoUpdaterSagas from '../updates/autoUpdaterSaga';
+import { startupSagas } from './boot/startupSagas';
 
 // The long-running sagas, in the order they are started. A place stays empty until its module
 // exists; each spawned saga is detached, so one that ends or fails leaves the others running.
@@ -11,7 +12,7 @@ export const rootSagas: Record<string, Saga | null> = {
   appLockSagas: null,
   appStateSaga: null,
   autoUpdaterSaga: autoUpdaterSagas,
-  startupSagas: null,
+  startupSagas,
   clockSaga: null,
   spaceBrowserSaga: null,
   keepAwakeSaga: null,

@@ -36,3 +36,5 @@ export function mdmPairingReducer(
 
 export const mdmPairingRequiredSelector = (state: { mdmPairing: MdmPairingState }) =>
   state.mdmPairing.requiresMDMPairing;
+
+export const pairMDM = (token: string) => ({ type: ActionTypes.START_MDM_PAIRING, token });

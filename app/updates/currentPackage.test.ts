@@ -5,8 +5,8 @@ import {
   currentPackageReducer,
   currentPackageSelector,
   getAppStoreVersion,
-  getSlugForReleaseChannel,
 } from './currentPackage';
+import { getSlugForReleaseChannel } from './releaseChannel';
 
 const packageAction = (currentPackage: unknown) => ({
   type: ActionTypes.CURRENT_PACKAGE,

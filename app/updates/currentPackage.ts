@@ -5,7 +5,6 @@ import { GET } from '../api/request';
 import { APP_VERSION } from '../core/constants/appConstants';
 import { ActionTypes } from '../core/actionTypes';
 import { getHostSetting } from '../core/buildSettings';
-import { ReleaseChannelManager } from '../core/native/ReleaseChannelManager';
 import { assignChanged, isRecord } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 import { isVersionLower } from '../core/versions';
@@ -132,18 +131,4 @@ export async function getAppStoreVersion(): Promise<string | undefined> {
   }
   const { version } = file[Platform.OS] as { version?: unknown };
   return typeof version === 'string' ? version : undefined;
-}
-
-export function getSlugForReleaseChannel(channel: unknown): string {
-  const { ReleaseChannels } = ReleaseChannelManager;
-  switch (channel) {
-    case ReleaseChannels.PRODUCTION:
-      return 'production';
-    case ReleaseChannels.BETA:
-      return 'beta';
-    case ReleaseChannels.EXPERIMENTAL:
-      return 'experimental';
-    default:
-      return 'unknown';
-  }
 }

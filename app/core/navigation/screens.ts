@@ -1,12 +1,13 @@
 import type React from 'react';
 
 import { ConnectedAutoUpdaterScreen } from '../../updates/AutoUpdaterScreen';
+import { SplashScreen } from '../splash/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { RouteNames, type RouteName } from './routeNames';
 
 // The screen registered under each route. Routes whose screen is not built yet show a placeholder.
 export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
-  [RouteNames.Splash]: PlaceholderScreen,
+  [RouteNames.Splash]: SplashScreen,
   [RouteNames.AutoUpdater]: ConnectedAutoUpdaterScreen,
   [RouteNames.NetworkTest]: PlaceholderScreen,
   [RouteNames.Onboarding]: PlaceholderScreen,

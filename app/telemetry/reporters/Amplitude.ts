@@ -53,16 +53,19 @@ const settled = (result: { promise: Promise<unknown> }) => {
 export const Amplitude = {
   // The boot identifies the display on every pass. The client starts once, at the first one (each
   // start would begin a new session of the service); a changed identity is identified again.
-  initializeAmplitudeWithUserAndOrg(userId?: unknown, organization?: AmplitudeOrganization | null) {
+  initializeAmplitudeWithUserAndOrg(
+    userId?: unknown,
+    organization?: AmplitudeOrganization | null,
+  ): Promise<void> {
     const current = activeClient();
     const key = apiKey();
-    if (!current || !key) return;
+    if (!current || !key) return Promise.resolve();
     const identityKey = JSON.stringify([
       userId ?? null,
       organization?.id ?? null,
       organization?.slug ?? null,
     ]);
-    if (identity === identityKey) return;
+    if (identity === identityKey) return Promise.resolve();
     initialized ??= current
       .init(key, undefined, {
         serverUrl: serverUrl().url,
@@ -79,6 +82,7 @@ export const Amplitude = {
     if (userId !== undefined && userId !== null) identify.set('userId', userId as string);
     settled(current.identify(identify));
     identity = identityKey;
+    return Promise.resolve();
   },
 
   trackEvent(name: string, properties: Record<string, unknown> = {}): void {

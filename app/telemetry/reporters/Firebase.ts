@@ -30,17 +30,18 @@ export const Firebase = {
     handOver(appAnalytics.logScreenView({ screen_class: screenName, screen_name: screenName }));
   },
 
-  setUserId(id: unknown): void {
-    handOver(appAnalytics.setUserId(text(id)));
+  // The boot waits for the identity calls; a refusal of the service still never fails it.
+  setUserId(id: unknown): Promise<void> {
+    return appAnalytics.setUserId(text(id)).catch(() => undefined);
   },
 
-  setUserProperties(deviceId: unknown, organizationId: unknown, spaceId: unknown): void {
-    handOver(
-      appAnalytics.setUserProperties({
+  setUserProperties(deviceId: unknown, organizationId: unknown, spaceId: unknown): Promise<void> {
+    return appAnalytics
+      .setUserProperties({
         deviceId: text(deviceId),
         organizationId: text(organizationId),
         spaceId: text(spaceId),
-      }),
-    );
+      })
+      .catch(() => undefined);
   },
 };
