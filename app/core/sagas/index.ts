@@ -6,3 +6,4 @@ export * from './filters';
 export * from './stateWatchers';
 export * from './interpolation';
 export * from './timerFactory';
+export * from '../sync/syncTasks';
