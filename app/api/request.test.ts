@@ -69,6 +69,16 @@ const routes: Record<string, Route> = {
   '/hang': () => {
     // Never answers; the client's time-out ends the request.
   },
+  '/stalled-body': (_req, res) => {
+    // The headers and a first part of the body, then nothing more.
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"data": [');
+  },
+  '/slow-body': (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"data": [1,');
+    setTimeout(() => res.end(' 2]}'), 20);
+  },
 };
 
 let server: http.Server;
@@ -256,6 +266,20 @@ describe('requests against a real server', () => {
     );
     expect(error).toBeInstanceOf(NetworkError);
     expect((error as Error).message).toBe('Network request failed');
+  });
+
+  it('ends a body that stalls after the headers in the network error at the time-out', async () => {
+    const error = await GET(`${base}/stalled-body`, null, null, { timeout: 100 }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(NetworkError);
+    expect((error as Error).message).toBe('Network request failed');
+  });
+
+  it('gives a body that arrives in parts within the time-out whole, readable twice', async () => {
+    const answer = await GET(`${base}/slow-body`, null, null, { timeout: 5000 });
+    expect(await answer.clone().text()).toBe('{"data": [1, 2]}');
+    expect(await toJson(answer)).toEqual({ data: [1, 2] });
   });
 
   it('passes an abort by the caller through with its own error', async () => {
