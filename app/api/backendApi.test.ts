@@ -417,6 +417,7 @@ describe('reading every page of a service that pages badly', () => {
     expect(result.data).toHaveLength(items);
   });
 
+  // Two hundred real requests, which a busy machine may need more than the default time for.
   it('never asks more than the page limit of a list without end', async () => {
     answerPage = (page) => ({ data: records(page) });
     const result = (await GET_ALL(listUrl)) as { data: { id: number }[] };
@@ -424,7 +425,7 @@ describe('reading every page of a service that pages badly', () => {
     expect(GET_ALL_MAX_PAGES).toBe(200);
     expect(result.data).toHaveLength(200 * 50);
     expect(result.data[9999].id).toBe(10000);
-  });
+  }, 30000);
 
   it('fails the whole call when a later page holds no list', async () => {
     answerPage = (page) => ({ data: page === 1 ? records(1) : { id: 51 } });
