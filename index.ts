@@ -2,6 +2,9 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './app/core/App';
 import './app/core/crash/globalSetup';
+import { installTestDeviceControl } from './app/core/native/testDeviceControl';
+
+installTestDeviceControl();
 
 AppRegistry.registerComponent('HalvoDovel', () => App);
 

@@ -1,21 +1,19 @@
-import { bindNative, usesSimulatedDevice } from './shell';
+import { bindNative, doNothing, usesSimulatedDevice } from './shell';
 import type { AppInfoModule } from './modules';
 import { simulatedDevice } from './simulated';
 
 export type { AppInfoModule };
 
 const nothing = () => Promise.resolve('');
-const ignore = () => Promise.resolve();
-
 export const appInfoFallback: AppInfoModule = {
   getDeviceId: nothing,
-  setDeviceId: ignore,
+  setDeviceId: doNothing,
   getCrashlyticsUserEmail: nothing,
-  setCrashlyticsUserEmail: ignore,
+  setCrashlyticsUserEmail: doNothing,
   getCrashlyticsUserName: nothing,
-  setCrashlyticsUserName: ignore,
+  setCrashlyticsUserName: doNothing,
   getUUID: nothing,
-  setUUID: ignore,
+  setUUID: doNothing,
 };
 
 export const AppInfo: AppInfoModule = usesSimulatedDevice

@@ -1,4 +1,4 @@
-import { nativeModule, usesSimulatedDevice } from './shell';
+import { nativeConstants, nativeModule, usesSimulatedDevice } from './shell';
 import { simulatedDevice } from './simulated';
 
 // Build constants the shell delivers once, at start.
@@ -30,17 +30,9 @@ export function normaliseConstants(source: Record<string, unknown>): HalvoConsta
 }
 
 function readNativeConstants(): HalvoConstantsValues {
-  const native = nativeModule('HalvoConstants');
-  if (!native) return {};
-  try {
-    const source =
-      typeof native.getConstants === 'function' ? (native.getConstants() as unknown) : native;
-    return typeof source === 'object' && source !== null
-      ? normaliseConstants(source as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
+  return nativeModule('HalvoConstants')
+    ? normaliseConstants(nativeConstants('HalvoConstants'))
+    : {};
 }
 
 export const HalvoConstants: Readonly<HalvoConstantsValues> = Object.freeze(

@@ -1,6 +1,6 @@
 import { defaultReleaseChannels } from './releaseChannels';
 import type { ReleaseChannelKey } from './releaseChannels';
-import { bindNative, nativeModule, usesSimulatedDevice } from './shell';
+import { bindNative, nativeConstants, usesSimulatedDevice } from './shell';
 import type { ReleaseChannelManagerModule, ReleaseChannelMethods } from './modules';
 import { simulatedDevice } from './simulated';
 
@@ -13,7 +13,7 @@ export const releaseChannelFallback: ReleaseChannelMethods = {
 };
 
 function nativeReleaseChannels(): Readonly<Record<ReleaseChannelKey, string>> {
-  const channels = nativeModule('ReleaseChannelManager')?.ReleaseChannels;
+  const channels = nativeConstants('ReleaseChannelManager').ReleaseChannels;
   if (typeof channels !== 'object' || channels === null) return defaultReleaseChannels;
   const given = channels as Partial<Record<ReleaseChannelKey, unknown>>;
   const pick = (key: ReleaseChannelKey) =>

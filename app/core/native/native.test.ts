@@ -1,46 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded afresh per case */
-type Loaded = {
-  facades: typeof import('./index');
-  constants: typeof import('../constants/appConstants');
-  device: typeof import('./simulated').simulatedDevice;
-};
+import { Dimensions, Linking, PixelRatio, Platform } from 'react-native';
 
-function load(): Loaded {
-  const facades = require('./index') as typeof import('./index');
-  return {
-    facades,
-    constants: require('../constants/appConstants'),
-    device: facades.simulatedDevice,
-  };
-}
-
-// Loads the facades afresh as a tablet with the given native modules would see them.
-function loadOnTablet(modules: Record<string, unknown>): Loaded {
-  let loaded: Loaded | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('./shell', () => ({
-      ...jest.requireActual('./shell'),
-      usesSimulatedDevice: false,
-    }));
-    const { NativeModules } = require('react-native') as typeof import('react-native');
-    Object.assign(NativeModules, modules);
-    loaded = load();
-    for (const name of Object.keys(modules))
-      delete (NativeModules as Record<string, unknown>)[name];
-  });
-  jest.dontMock('./shell');
-  return loaded!;
-}
-
-// Loads the facades afresh on the simulated device, set up first by `setUp`.
-function loadSimulated(setUp?: (device: Loaded['device']) => void): Loaded {
-  let loaded: Loaded | undefined;
-  jest.isolateModules(() => {
-    setUp?.((require('./simulated') as typeof import('./simulated')).simulatedDevice);
-    loaded = load();
-  });
-  return loaded!;
-}
+import { crestronModelName } from './HalvoCrestron';
+import { loadOnTablet, loadSimulated, setBuildSettings } from './loadNative.testing';
 
 describe('on a tablet', () => {
   it('leaves every constant unset without HalvoConstants, and the calls answer safe defaults', async () => {
@@ -151,13 +112,11 @@ describe('on the simulated device', () => {
   it('takes environment, version and DSN from the build settings', () => {
     const dsn = 'https://0123456789abcdef0123456789abcdef@ingest.example.com/42';
     const { constants } = loadSimulated(() =>
-      (require('../buildSettings') as typeof import('../buildSettings')).setBuildSettingsForTesting(
-        {
-          HALVO_ENVIRONMENT: 'staging',
-          HALVO_APP_VERSION: '2.3.4',
-          HALVO_SENTRY_DSN: dsn,
-        },
-      ),
+      setBuildSettings({
+        HALVO_ENVIRONMENT: 'staging',
+        HALVO_APP_VERSION: '2.3.4',
+        HALVO_SENTRY_DSN: dsn,
+      }),
     );
     expect(constants.appConstants).toMatchObject({
       ENVIRONMENT: 'staging',
@@ -206,4 +165,193 @@ describe('on the simulated device', () => {
     for (const uuid of created)
       expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab]/);
   });
+});
+
+type Facades = ReturnType<typeof loadOnTablet>['facades'];
+
+describe('the room-panel and tablet modules on a tablet', () => {
+  const { width, height } = Dimensions.get('window');
+  const windowInPixels = { width: width * PixelRatio.get(), height: height * PixelRatio.get() };
+
+  it.each<[string, (facades: Facades) => Promise<unknown>, unknown]>([
+    [
+      'HalvoCrestron.setLEDAccessoryColor',
+      (f) => f.HalvoCrestron.setLEDAccessoryColor('#00FF00'),
+      undefined,
+    ],
+    ['HalvoCrestron.disableScreenSaver', (f) => f.HalvoCrestron.disableScreenSaver(), undefined],
+    ['HalvoCrestron.setBrightness', (f) => f.HalvoCrestron.setBrightness(0.4), undefined],
+    ['HalvoLogitech.turnLightRed', (f) => f.HalvoLogitech.turnLightRed(), undefined],
+    ['HalvoLogitech.openSettings', (f) => f.HalvoLogitech.openSettings(), undefined],
+    ['HalvoLogitech.checkForUpdates', (f) => f.HalvoLogitech.checkForUpdates(), false],
+    ['HalvoLogitech.isUpdateInProgress', (f) => f.HalvoLogitech.isUpdateInProgress(), false],
+    [
+      'MobileDeviceManager.isAppLockingAllowed',
+      (f) => f.MobileDeviceManager.isAppLockingAllowed(),
+      false,
+    ],
+    ['MobileDeviceManager.isAppLocked', (f) => f.MobileDeviceManager.isAppLocked(), false],
+    ['MobileDeviceManager.unlockApp', (f) => f.MobileDeviceManager.unlockApp(), undefined],
+    ['MobileDeviceManager.getConfiguration', (f) => f.MobileDeviceManager.getConfiguration(), {}],
+    ['ScreenBrightness.hasPermission', (f) => f.ScreenBrightness.hasPermission(), true],
+    ['ScreenBrightness.requestPermission', (f) => f.ScreenBrightness.requestPermission(), true],
+    ['AudioJack.isPluggedIn', (f) => f.AudioJack.isPluggedIn(), false],
+    ['Frequency.cancel', (f) => f.Frequency.cancel(), undefined],
+    ['ConnectionInfo.getConnectionInfo', (f) => f.ConnectionInfo.getConnectionInfo(), {}],
+    ['DisplayDimensions.getDimensions', (f) => f.DisplayDimensions.getDimensions(), windowInPixels],
+    ['ActivityLinking.openActivity', (f) => f.ActivityLinking.openActivity('x'), undefined],
+  ])('without its module %s answers %j', async (_name, ask, answer) => {
+    await expect(ask(loadOnTablet({}).facades)).resolves.toEqual(answer);
+  });
+
+  it.each<[string, (facades: Facades) => Promise<unknown>]>([
+    ['MobileDeviceManager.lockApp', (f) => f.MobileDeviceManager.lockApp()],
+    ['ScreenBrightness.setBrightness', (f) => f.ScreenBrightness.setBrightness(1)],
+    ['Frequency.playFrequency', (f) => f.Frequency.playFrequency(800, 5)],
+    ['TimeFormat.is24HourTime', (f) => f.TimeFormat.is24HourTime()],
+  ])('without its module %s fails, since it cannot have its effect', async (_name, ask) => {
+    await expect(ask(loadOnTablet({}).facades)).rejects.toThrow(Error);
+  });
+
+  it('names the events by default and never delivers them without the modules', () => {
+    const { facades, deviceEvents } = loadOnTablet({});
+    expect(facades.MobileDeviceManager.APP_CONFIG_CHANGED).toBe('APP_CONFIG_CHANGED');
+    expect(facades.MobileDeviceManager.APP_LOCK_STATUS_CHANGED).toBe('APP_LOCK_STATUS_CHANGED');
+    expect(facades.AudioJack.AUDIO_CHANGED_NOTIFICATION).toBe('AUDIO_CHANGED_NOTIFICATION');
+    expect(facades.HalvoCrestron.CRESTRON_MODEL_NAME).toBeUndefined();
+    const heard = jest.fn();
+    const subscriptions = [
+      facades.MobileDeviceManager.addAppLockListener(heard),
+      facades.MobileDeviceManager.addAppConfigListener(heard),
+      facades.ScreenBrightness.addPermissionListener(heard),
+      facades.AudioJack.addListener(heard),
+    ];
+    for (const event of [
+      'APP_LOCK_STATUS_CHANGED',
+      'APP_CONFIG_CHANGED',
+      'screenBrightnessPermission',
+      'AUDIO_CHANGED_NOTIFICATION',
+    ])
+      deviceEvents.emit(event, { hasPermission: true });
+    expect(heard).not.toHaveBeenCalled();
+    for (const subscription of subscriptions) subscription.remove();
+  });
+
+  it('starts an Android settings screen from its action without the linking module', async () => {
+    const { facades } = loadOnTablet({});
+    const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
+    const android = jest.replaceProperty(Platform, 'OS', 'android');
+    await facades.ActivityLinking.openActivity('android.settings.SECURITY_SETTINGS');
+    android.restore();
+    await facades.ActivityLinking.openActivity('android.settings.WIRELESS_SETTINGS');
+    expect(sendIntent.mock.calls).toEqual([['android.settings.SECURITY_SETTINGS']]);
+    sendIntent.mockRestore();
+  });
+
+  it('passes calls and their arguments to the modules, and their answers back', async () => {
+    const setLEDAccessoryColor = jest.fn(() => Promise.resolve());
+    const playFrequency = jest.fn(() => Promise.resolve());
+    const openActivity = jest.fn();
+    const { facades } = loadOnTablet({
+      HalvoCrestron: {
+        getConstants: () => ({ CRESTRON_DEVICE_INFO: '{"Model":"Panel 10","Serial":"x"}' }),
+        setLEDAccessoryColor,
+      },
+      HalvoLogitech: { checkForUpdates: () => Promise.resolve({ version: '2.1' }) },
+      MobileDeviceManager: {
+        getConfiguration: () => Promise.resolve({ pairing_token: 'mdm-token' }),
+        lockApp: () => Promise.reject(new Error('lock task refused')),
+      },
+      ScreenBrightness: { hasPermission: () => Promise.resolve(false) },
+      Frequency: { playFrequency },
+      TimeFormat: { is24HourTime: () => true },
+      DisplayDimensions: { getDimensions: () => Promise.resolve({ width: 1920, height: 1200 }) },
+      ConnectionInfo: { getConnectionInfo: () => Promise.resolve({ ssid: 'Lobby', rssi: -61 }) },
+      ActivityLinking: { openActivity },
+    });
+    expect(facades.HalvoCrestron.CRESTRON_MODEL_NAME).toBe('Panel 10');
+    await facades.HalvoCrestron.setLEDAccessoryColor('#FF0000');
+    expect(setLEDAccessoryColor).toHaveBeenCalledWith('#FF0000');
+    await expect(facades.HalvoLogitech.checkForUpdates()).resolves.toEqual({ version: '2.1' });
+    await expect(facades.MobileDeviceManager.getConfiguration()).resolves.toEqual({
+      pairing_token: 'mdm-token',
+    });
+    await expect(facades.MobileDeviceManager.lockApp()).rejects.toThrow('lock task refused');
+    await expect(facades.ScreenBrightness.hasPermission()).resolves.toBe(false);
+    await expect(facades.ScreenBrightness.requestPermission()).resolves.toBe(true);
+    await facades.Frequency.playFrequency(600, 5);
+    expect(playFrequency).toHaveBeenCalledWith(600, 5);
+    await expect(facades.TimeFormat.is24HourTime()).resolves.toBe(true);
+    await expect(facades.DisplayDimensions.getDimensions()).resolves.toEqual({
+      width: 1920,
+      height: 1200,
+    });
+    await expect(facades.ConnectionInfo.getConnectionInfo()).resolves.toEqual({
+      ssid: 'Lobby',
+      rssi: -61,
+    });
+    await facades.ActivityLinking.openActivity('android.settings.WIRELESS_SETTINGS');
+    expect(openActivity).toHaveBeenCalledWith('android.settings.WIRELESS_SETTINGS');
+  });
+
+  it.each([null, 'pairing_token=x', ['x']])(
+    'gives an empty managed configuration when the module answers %j',
+    async (answer) => {
+      const { facades } = loadOnTablet({
+        MobileDeviceManager: { getConfiguration: () => Promise.resolve(answer) },
+      });
+      await expect(facades.MobileDeviceManager.getConfiguration()).resolves.toEqual({});
+    },
+  );
+
+  it.each([
+    ['{"Model":"TSW panel"}', 'TSW panel'],
+    ['{"Model":""}', undefined],
+    ['{"Model":7}', undefined],
+    ['{"model":"TSW panel"}', undefined],
+    ['["TSW panel"]', undefined],
+    ['not json', undefined],
+    [undefined, undefined],
+  ])('takes the Crestron model name from the device information %j: %j', (info, name) => {
+    expect(crestronModelName(info)).toBe(name);
+  });
+
+  it('delivers a module’s events under the names its constants give, until removed', () => {
+    const removeListeners = jest.fn();
+    const { facades, deviceEvents } = loadOnTablet({
+      MobileDeviceManager: {
+        APP_LOCK_STATUS_CHANGED: 'halvoAppLockStatus',
+        addListener: jest.fn(),
+        removeListeners,
+      },
+    });
+    expect(facades.MobileDeviceManager.APP_LOCK_STATUS_CHANGED).toBe('halvoAppLockStatus');
+    const heard = jest.fn();
+    const subscription = facades.MobileDeviceManager.addAppLockListener(heard);
+    deviceEvents.emit('halvoAppLockStatus', { appLocked: true, appLockingAllowed: false });
+    deviceEvents.emit('APP_LOCK_STATUS_CHANGED', { appLocked: false });
+    deviceEvents.emit('halvoAppLockStatus', 'garbled');
+    subscription.remove();
+    deviceEvents.emit('halvoAppLockStatus', { appLocked: false, appLockingAllowed: false });
+    expect(heard.mock.calls).toEqual([[{ appLocked: true, appLockingAllowed: false }], [{}]]);
+    expect(removeListeners).toHaveBeenCalledWith(1);
+  });
+
+  it.each<['android' | 'ios', number]>([
+    ['android', 1],
+    ['ios', 0],
+  ])(
+    'on %s a module that cannot register listeners itself has %d events delivered',
+    (os, delivered) => {
+      const { facades, deviceEvents } = loadOnTablet(
+        { AudioJack: { isPluggedIn: () => true } },
+        os,
+      );
+      const heard = jest.fn();
+      const subscription = facades.AudioJack.addListener(heard);
+      deviceEvents.emit('AUDIO_CHANGED_NOTIFICATION', { isPluggedIn: true });
+      subscription.remove();
+      expect(heard).toHaveBeenCalledTimes(delivered);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { NativeModules, Platform } from 'react-native';
+import { Dimensions, NativeModules, PixelRatio, Platform } from 'react-native';
 
 // The web build and jest have no native shell: they run on the simulated device instead.
 export function runsUnderJest(): boolean {
@@ -9,9 +9,36 @@ export const usesSimulatedDevice: boolean = Platform.OS === 'web' || runsUnderJe
 
 type NativeRecord = Record<string, unknown>;
 
+// The safe default of a command that has nothing to do without its module.
+export const doNothing = (): Promise<void> => Promise.resolve();
+
 export function nativeModule(name: string): NativeRecord | undefined {
   const found: unknown = (NativeModules as Record<string, unknown>)[name];
   return typeof found === 'object' && found !== null ? (found as NativeRecord) : undefined;
+}
+
+// The constants a module exports: those of `getConstants` where the module has it, else its own
+// fields; none without the module or when reading them fails.
+export function nativeConstants(name: string): NativeRecord {
+  const native = nativeModule(name);
+  if (!native) return {};
+  try {
+    const source: unknown =
+      typeof native.getConstants === 'function' ? native.getConstants() : native;
+    return typeof source === 'object' && source !== null ? (source as NativeRecord) : {};
+  } catch {
+    return {};
+  }
+}
+
+// A text constant of a module, or the fallback when the module gives none.
+export function textConstant(constants: NativeRecord, key: string, fallback: string): string {
+  const value = constants[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export function nativeTextConstant(name: string, key: string, fallback: string): string {
+  return textConstant(nativeConstants(name), key, fallback);
 }
 
 type AsyncMethods<T> = {
@@ -36,4 +63,11 @@ export function bindNative<T extends AsyncMethods<T>>(name: string, fallback: T)
     }) as T[keyof T & string];
   }
   return bound;
+}
+
+// The window's size in pixels, where no display module gives the display's own.
+export function windowSizeInPixels(): { width: number; height: number } {
+  const { width, height } = Dimensions.get('window');
+  const scale = PixelRatio.get();
+  return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }
