@@ -2,6 +2,7 @@ import { all, spawn } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 
 import { startupSagas } from './boot/startupSagas';
+import { synchronizerManagerSaga } from './sync/synchronizerManager';
 
 // The long-running sagas, in the order they are started. A place stays empty until its module
 // exists; each spawned saga is detached, so one that ends or fails leaves the others running.
@@ -20,7 +21,7 @@ export const rootSagas: Record<string, Saga | null> = {
   pairingSagas: null,
   brightnessScheduleSaga: null,
   scheduleSaga: null,
-  synchronizerManagerSaga: null,
+  synchronizerManagerSaga,
   settingsSaga: null,
 };
 
