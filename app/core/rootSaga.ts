@@ -4,6 +4,7 @@ import type { Saga } from 'redux-saga';
 import { analyticsSaga } from '../telemetry/analyticsSagas';
 import autoUpdaterSagas from '../updates/autoUpdaterSaga';
 import { startupSagas } from './boot/startupSagas';
+import { synchronizerManagerSaga } from './sync/synchronizerManager';
 
 // The long-running sagas, in the order they are started. A place stays empty until its module
 // exists; each spawned saga is detached, so one that ends or fails leaves the others running.
@@ -22,7 +23,7 @@ export const rootSagas: Record<string, Saga | null> = {
   pairingSagas: null,
   brightnessScheduleSaga: null,
   scheduleSaga: null,
-  synchronizerManagerSaga: null,
+  synchronizerManagerSaga,
   settingsSaga: null,
 };
 
