@@ -1,18 +1,12 @@
-import { AppState, type AppStateStatus } from 'react-native';
-
 import { ActionTypes } from '../core/actionTypes';
 import { createRecordingStore } from '../core/recordingStore.testing';
+import { installFakeAppState, type FakeAppState } from '../core/sync/appStateChannel.testing';
 import { Booking, Browsing, IssueReporting, Pairing, Settings } from './trackers';
 
-type Listener = (state: AppStateStatus) => void;
-let appStateListeners: Listener[];
+let appState: FakeAppState;
 
 beforeEach(() => {
-  appStateListeners = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListeners.push(listener as Listener);
-    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
-  });
+  appState = installFakeAppState();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -180,8 +174,7 @@ describe('settings analytics', () => {
   it('reports going to the background, the inactive state and returning', () => {
     const calls = spyTrackers();
     createRecordingStore();
-    expect(appStateListeners).toHaveLength(1);
-    for (const state of ['background', 'inactive', 'active'] as const) appStateListeners[0](state);
+    for (const state of ['background', 'inactive', 'active'] as const) appState.moveTo(state);
     expect(calls).toEqual([
       ['trackApplicationPaused'],
       ['trackApplicationPaused'],

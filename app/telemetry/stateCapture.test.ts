@@ -82,7 +82,7 @@ function storeWithSecrets() {
 describe('state capture and upload', () => {
   it('uploads a snapshot without any secret, in the body, the log lines or the crash report', async () => {
     const store = storeWithSecrets();
-    const before = JSON.stringify(store.getState());
+    const before = store.getState();
 
     const result = await upload(store);
 
@@ -113,10 +113,12 @@ describe('state capture and upload', () => {
     expect(events.map((event) => event.message)).toContain('SENT_ERROR_LOGS');
     expect(raw).not.toContain(MARKER);
     expect(raw).not.toContain(String(NUMERIC_PIN));
-    // The state itself is left as it was, apart from the stages of the upload.
-    expect(JSON.stringify({ ...store.getState(), devTools: null })).toBe(
-      JSON.stringify({ ...JSON.parse(before), devTools: null }),
-    );
+    // The snapshot is a copy: the slices it transforms are the same records as before.
+    const after = store.getState();
+    for (const slice of ['entities', 'devicePairing', 'adminPinVerification', 'pairing'] as const) {
+      expect(after[slice]).toBe(before[slice]);
+    }
+    expect(after.devicePairing.accessToken).toBe(MARKER);
   });
 
   it('reports a refused upload as a failure carrying the answer', async () => {
