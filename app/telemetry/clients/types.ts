@@ -6,3 +6,13 @@ export interface AppAnalyticsClient {
   setUserId(id: string): Promise<void>;
   setUserProperties(properties: Record<string, string>): Promise<void>;
 }
+
+// The part of the product-analytics service the reporter uses. Events given before `init` wait
+// for it.
+export interface ProductAnalyticsClient {
+  init(apiKey: string, options: { serverUrl?: string }): void;
+  identify(userProperties: Record<string, unknown>): void;
+  track(name: string, properties: Record<string, unknown>): void;
+  // Hands over what is queued; resolves once it was delivered or dropped.
+  flush(): Promise<void>;
+}

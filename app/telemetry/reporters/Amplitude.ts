@@ -1,12 +1,12 @@
-import { createInstance, Identify, Types } from '@amplitude/analytics-react-native';
-
 import { getBuildSetting } from '../../core/buildSettings';
 import { appConstants } from '../../core/constants/appConstants';
+import { createProductAnalytics } from '../clients/productAnalytics';
+import type { ProductAnalyticsClient } from '../clients/types';
 import { isTelemetryAddressAllowed } from '../secureTransport';
 
 export const AMPLITUDE_APPLICATION = 'halvo-dovel';
 
-type Client = ReturnType<typeof createInstance>;
+type Client = ProductAnalyticsClient;
 
 export interface AmplitudeOrganization {
   id?: unknown;
@@ -14,7 +14,7 @@ export interface AmplitudeOrganization {
 }
 
 let client: Client | undefined;
-let initialized: Promise<unknown> | undefined;
+let initialized = false;
 let identity: string | undefined;
 
 function environment(): string {
@@ -42,13 +42,9 @@ function serverUrl(): { allowed: boolean; url?: string } {
 function activeClient(): Client | undefined {
   if (client) return client;
   if (!apiKey() || !serverUrl().allowed) return undefined;
-  client = createInstance();
+  client = createProductAnalytics();
   return client;
 }
-
-const settled = (result: { promise: Promise<unknown> }) => {
-  result.promise.catch(() => undefined);
-};
 
 export const Amplitude = {
   // The boot identifies the display on every pass. The client starts once, at the first one (each
@@ -66,39 +62,34 @@ export const Amplitude = {
       organization?.slug ?? null,
     ]);
     if (identity === identityKey) return Promise.resolve();
-    initialized ??= current
-      .init(key, undefined, {
-        serverUrl: serverUrl().url,
-        autocapture: false,
-        trackingSessionEvents: false,
-        logLevel: Types.LogLevel.None,
-      })
-      .promise.catch(() => undefined);
-    const identify = new Identify().set('application', AMPLITUDE_APPLICATION);
-    if (organization) {
-      identify.set('organizationId', organization.id as string);
-      identify.set('organizationSlug', organization.slug as string);
+    if (!initialized) {
+      initialized = true;
+      current.init(key, { serverUrl: serverUrl().url });
     }
-    if (userId !== undefined && userId !== null) identify.set('userId', userId as string);
-    settled(current.identify(identify));
+    const properties: Record<string, unknown> = { application: AMPLITUDE_APPLICATION };
+    if (organization) {
+      properties.organizationId = organization.id;
+      properties.organizationSlug = organization.slug;
+    }
+    if (userId !== undefined && userId !== null) properties.userId = userId;
+    current.identify(properties);
     identity = identityKey;
     return Promise.resolve();
   },
 
   trackEvent(name: string, properties: Record<string, unknown> = {}): void {
     const current = activeClient();
-    if (current) settled(current.track(name, properties));
+    if (current) current.track(name, properties);
   },
 };
 
 // Sends what the client holds at once (tests and benchmarks).
-export async function flushAmplitude(): Promise<void> {
-  await initialized;
-  if (client) await client.flush().promise;
+export function flushAmplitude(): Promise<void> {
+  return client ? client.flush() : Promise.resolve();
 }
 
 export function resetAmplitudeForTesting(): void {
   client = undefined;
-  initialized = undefined;
+  initialized = false;
   identity = undefined;
 }
