@@ -321,7 +321,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
         const routed: DevCloudRequest = method === 'HEAD' ? { ...request, method: 'GET' } : request;
         if (!isControl) {
           const { segments: _segments, json: _json, rawBody: _raw, ...logged } = request;
-          requests.push(logged);
+          // The static file host shares the main port but is a host of its own in the log.
+          requests.push(isStatic ? { ...logged, host: 'static' } : logged);
           if (requests.length > requestLogLimit) {
             requests.splice(0, requests.length - requestLogLimit);
           }

@@ -21,6 +21,7 @@ describe('static files, state uploads and the product-analytics intake', () => {
   ])('serves GET %s without authorisation', async (path, status, body) => {
     const answer = await call('GET', cloud.mainUrl + path);
     expect(answer.status).toBe(status);
+    expect(cloud.control.requests.map((entry) => entry.host)).toEqual(['static']);
     if (body) expect(answer.json).toMatchObject(body);
   });
 
