@@ -85,7 +85,11 @@ function recordTicks(store: ReturnType<typeof createAppStore>) {
   store.runSaga(function* (): SagaIterator {
     while (true) {
       const action: { type: string; status?: string } = yield take('*');
-      if (action.type.startsWith('TICK_') && action.status === 'success') {
+      if (
+        typeof action.type === 'string' &&
+        action.type.startsWith('TICK_') &&
+        action.status === 'success'
+      ) {
         ticks.push(action.type.slice('TICK_'.length));
       }
     }
