@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createRecordingStore } from '../core/recordingStore.testing';
-import { mayInstallNow, syncAppStoreVersion, syncCodePush } from './backgroundUpdates';
+import {
+  mayInstallNow,
+  startCodePushSyncTask,
+  syncAppStoreVersion,
+  syncCodePush,
+} from './backgroundUpdates';
 import { installPackage, resetInstallForTesting } from './install';
 import { simulatedOtaClient, simulatedPackage } from './simulatedOtaClient';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../core/buildSettings';
@@ -120,5 +125,34 @@ describe('store version task', () => {
     await expect(store.runSaga(syncAppStoreVersion).toPromise()).rejects.toThrow();
     expect(store.getState().currentPackage.appStoreVersion).toBe('9.0.0');
     expect(fetchSpy).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the background check as a sync task', () => {
+  it('backs off after each failed check and records it under the task', async () => {
+    jest.useFakeTimers({ now: at('20:00') });
+    // Every random wait is drawn at the top of its range.
+    jest.spyOn(Math, 'random').mockReturnValue(0.999999);
+    simulatedOtaClient.configure({ check: 'fail' });
+    const checks = jest.spyOn(simulatedOtaClient, 'checkForUpdate');
+    const store = createRecordingStore();
+    store.runSaga(function* runner() {
+      yield startCodePushSyncTask();
+    });
+
+    // First run within the first period, then waits of about 1.2, 2.4 and 4.8 million ms.
+    for (const [wait, runs] of [
+      [600000, 1],
+      [1200000, 2],
+      [2400000, 3],
+      [4800000, 4],
+    ] as const) {
+      await jest.advanceTimersByTimeAsync(wait);
+      expect(checks).toHaveBeenCalledTimes(runs);
+    }
+    expect(store.getState().syncers.tasks.application.codePush).toMatchObject({
+      healthy: false,
+      failureCount: 4,
+    });
   });
 });

@@ -1,7 +1,14 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, race } from 'redux-saga/effects';
 
+import { ActionTypes } from '../core/actionTypes';
 import { HALVO_PRODUCTION } from '../core/constants/appConstants';
+import { pollerTtls } from '../core/sync/pollerTtls';
+import {
+  createSyncTask,
+  startStaggeredSyncTask,
+  startSyncTaskWithBackoff,
+} from '../core/sync/syncTasks';
 import { getAppStoreVersion, packageActions } from './currentPackage';
 import { installPackage, isInstallInProgress } from './install';
 import { otaClient, type PackageRecord } from './otaClient';
@@ -47,3 +54,26 @@ export function* syncAppStoreVersion(): SagaIterator {
   const version: string | undefined = yield call(getAppStoreVersion);
   yield put(packageActions.setAppStoreVersion(version as string));
 }
+
+// The application syncer's tasks: the immediate sync records a failure and goes on; the periodic
+// check counts it, so that the back-off lengthens.
+export const codePushSyncTask = createSyncTask(syncCodePush, ActionTypes.SYNCHRONIZER_CODE_PUSH);
+export const codePushBackoffSyncTask = createSyncTask(
+  syncCodePush,
+  ActionTypes.SYNCHRONIZER_CODE_PUSH,
+  false,
+);
+export const appStoreVersionSyncTask = createSyncTask(
+  syncAppStoreVersion,
+  ActionTypes.SYNCHRONIZER_APP_STORE_VERSION,
+);
+
+export const startCodePushSyncTask = () =>
+  startSyncTaskWithBackoff(
+    codePushBackoffSyncTask,
+    pollerTtls.CODE_PUSH_POLLER_TTL,
+    pollerTtls.CODE_PUSH_POLLER_TTL_MAX,
+  );
+
+export const startAppStoreVersionSyncTask = () =>
+  startStaggeredSyncTask(appStoreVersionSyncTask, pollerTtls.APP_STORE_VERSION_TTL);
