@@ -72,3 +72,44 @@ e2eTest('a paired display identifies itself to product analytics, without any se
   assert.deepEqual(display.pageErrors, []);
   assert.ok(display.consoleLines.every((line) => !line.includes(DEMO.device.accessToken)));
 });
+
+const updates = (state: Record<string, unknown>) => ({
+  storage: { 'halvo.test.updates': JSON.stringify(state) },
+});
+const offered = {
+  appVersion: '1.0.0',
+  label: 'v2',
+  packageHash: 'package-2',
+  isMandatory: false,
+  failedInstall: false,
+};
+
+e2eTest('the updater screen shows the check and the install on their way', async () => {
+  display = await harness.openDisplay({ paired: true, ...updates({ runningQuery: 'hang' }) });
+  await display.see('Checking for updates...');
+  await display.screenshots('auto-updater-checking');
+  await display.close();
+
+  display = await harness.openDisplay({ paired: true, ...updates({ offered, install: 'hang' }) });
+  await display.see('Applying updates...');
+  await display.screenshots('auto-updater-installing');
+  const attempt = await display.page.evaluate(() =>
+    window.localStorage.getItem('autoUpdater.lastUpdated'),
+  );
+  assert.match(attempt ?? '', /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+});
+
+e2eTest(
+  'an install that does not restart the display ends on the boot of the running version',
+  async () => {
+    display = await harness.openDisplay({
+      paired: true,
+      ...updates({ offered, install: 'return' }),
+    });
+    await display.see('Applying updates...');
+    await display.see("Couldn't get the latest update, loading the current version...");
+    await display.screenshots('auto-updater-failed');
+    await display.seeTestId('screen-space');
+    assert.deepEqual(display.pageErrors, []);
+  },
+);
