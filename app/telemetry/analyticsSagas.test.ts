@@ -150,6 +150,36 @@ describe('browsing, issue and pairing analytics', () => {
     expect(calls).toEqual([['pairingFailed'], ['pairedDisplay', { id: 106 }]]);
   });
 
+  it('reports an assignment on a paired display as pairing with a new space', () => {
+    const calls = spyTrackers();
+    const store = createRecordingStore();
+    store.dispatch({
+      type: ActionTypes.GET_PAIRED_DEVICE,
+      status: 'success',
+      response: { data: { id: 501 } },
+    });
+    store.dispatch({
+      type: ActionTypes.GET_PAIRED_SPACE,
+      status: 'success',
+      response: { data: { id: 101 } },
+    });
+    store.dispatch({
+      type: ActionTypes.PAIRING_ASSIGNMENT,
+      space: { id: 106 },
+      device: { id: 501 },
+    });
+    store.dispatch({ type: ActionTypes.UNPAIR });
+    store.dispatch({
+      type: ActionTypes.PAIRING_ASSIGNMENT,
+      space: { id: 107 },
+      device: { id: 501 },
+    });
+    expect(calls).toEqual([
+      ['pairedWithNewSpace', { id: 106 }],
+      ['pairedDisplay', { id: 107 }],
+    ]);
+  });
+
   it('reports a refused user name as the pairing state holds it', () => {
     const calls = spyTrackers();
     const store = createRecordingStore();
