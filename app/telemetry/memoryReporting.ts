@@ -14,7 +14,7 @@ import { getHostSetting } from '../core/buildSettings';
 import { createLogger } from '../core/logging/logger';
 import { isRecord } from '../core/storeHelpers';
 import { pollerTtls } from '../core/sync/pollerTtls';
-import { createSyncTask, startSyncTask } from '../core/sync/syncTasks';
+import { createSyncTask, startStaggeredSyncTask, startSyncTask } from '../core/sync/syncTasks';
 import type { Action } from '../core/types';
 import { deviceInformation, type MemoryFigures } from '../device/deviceInformation';
 import { getSpaceEventContext } from './spaceEventContext';
@@ -81,6 +81,16 @@ export function* diagnosticsSettingsSyncer(): SagaIterator<boolean> {
   const allowList: unknown = yield call(getMemoryReportingOrganizations);
   return isAllowListed(allowList, { organization, locationId, spaceId, deviceId });
 }
+
+// The session syncer's task: the last step of every immediate session sync, and staggered every
+// DIAGNOSTIC_SETTINGS_POLLER_TTL.
+export const diagnosticSettingsSyncTask = createSyncTask(
+  diagnosticsSettingsSyncer,
+  ActionTypes.SYNCHRONIZER_DIAGNOSTIC_SETTINGS,
+);
+
+export const startDiagnosticSettingsSyncTask = () =>
+  startStaggeredSyncTask(diagnosticSettingsSyncTask, pollerTtls.DIAGNOSTIC_SETTINGS_POLLER_TTL);
 
 export const insightsTracker = {
   trackEvent(kind: UsageKind, body: Record<string, unknown>): Promise<unknown> {
