@@ -1,6 +1,9 @@
 import { all, spawn } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 
+import { settingsSaga } from '../setup/adminPinSagas';
+import { pairingSagas } from '../setup/pairingSagas';
+
 // The long-running sagas, in the order they are started. A place stays empty until its module
 // exists; each spawned saga is detached, so one that ends or fails leaves the others running.
 export const rootSagas: Record<string, Saga | null> = {
@@ -15,11 +18,11 @@ export const rootSagas: Record<string, Saga | null> = {
   networkStatusLoggingSaga: null,
   networkTestSagas: null,
   observationSaga: null,
-  pairingSagas: null,
+  pairingSagas,
   brightnessScheduleSaga: null,
   scheduleSaga: null,
   synchronizerManagerSaga: null,
-  settingsSaga: null,
+  settingsSaga,
 };
 
 export function* rootSaga() {

@@ -3,12 +3,16 @@ import { call, delay, type CallEffect, type Effect } from 'redux-saga/effects';
 
 export type RetryTest = (error: unknown) => boolean;
 
+// The ceiling of a doubling wait whose caller names none.
+export const DEFAULT_MAXIMUM_RETRY_DELAY = 300000;
+
 function* runWithRetry(
   effect: Effect,
   retryCount: number,
   multiplier: number,
   baseDelay: number,
   retryTest: RetryTest | undefined,
+  maximumDelay: number,
 ): SagaIterator {
   let remaining = retryCount;
   let factor = multiplier;
@@ -18,20 +22,22 @@ function* runWithRetry(
       return;
     } catch (error) {
       if (!(remaining > 0) || (retryTest && !retryTest(error))) throw error;
-      yield delay(baseDelay * factor);
+      yield delay(Math.min(baseDelay * factor, maximumDelay));
       remaining -= 1;
       factor *= 2;
     }
   }
 }
 
-// Waits base × multiplier, then doubles: 1000, 2000, 4000 ms… with the defaults.
+// Waits base × multiplier, then doubles: 1000, 2000, 4000 ms… with the defaults, never longer
+// than the maximum.
 export function withRetry(
   effect: Effect,
   retryCount: number,
   multiplier = 1,
   baseDelay = 1000,
   retryTest?: RetryTest,
+  maximumDelay = DEFAULT_MAXIMUM_RETRY_DELAY,
 ): CallEffect {
-  return call(runWithRetry, effect, retryCount, multiplier, baseDelay, retryTest);
+  return call(runWithRetry, effect, retryCount, multiplier, baseDelay, retryTest, maximumDelay);
 }
