@@ -1,13 +1,23 @@
+import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { join } from 'node:path';
 
-// Build settings (service hosts, keys, tokens) come from the build's environment only.
-// Every variable named HALVO_* is handed to the app as a build setting; none is committed.
-function buildSettingsFromEnvironment(): Record<string, string> {
+import type * as SettingNames from './app/core/buildSettingNames';
+
+// Expo transpiles this file alone, so the app's list of names is loaded through its own loader.
+const { BUILD_SETTING_NAMES } = loadModuleSync(
+  join(__dirname, 'app', 'core', 'buildSettingNames.ts'),
+) as typeof SettingNames;
+
+// Build settings (service hosts, keys, tokens) come from the build's environment only, and only
+// those the app names: any other variable, even one with the same prefix, stays out of the bundle.
+export function buildSettingsFromEnvironment(
+  environment: Readonly<Record<string, string | undefined>> = process.env,
+): Record<string, string> {
   const settings: Record<string, string> = {};
-  for (const [name, value] of Object.entries(process.env)) {
-    if (name.startsWith('HALVO_') && typeof value === 'string' && value !== '') {
-      settings[name] = value;
-    }
+  for (const name of BUILD_SETTING_NAMES) {
+    const value = environment[name];
+    if (typeof value === 'string' && value !== '') settings[name] = value;
   }
   return settings;
 }

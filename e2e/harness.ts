@@ -1,14 +1,37 @@
-// Starts the exported web build (and the local cloud stand-in when present) and a headless Chromium.
+// The end-to-end harness. Each test file starts its own: the cloud stand-in on free ports with the
+// demo organisation, a server of the web build, and one headless Chromium. A display is a page of
+// that build, pointed at the stand-in and with its stored state seeded before the app loads.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { serveWeb } from '../scripts/serve-web';
+import { DEMO, startDevCloud, type DevCloud, type DevCloudOptions } from '../tools/devcloud/server';
 
 const webRoot = join(__dirname, '..', 'dist', 'web');
+export const screenshotsDir = join(__dirname, 'screenshots');
+// Failure pictures, page consoles and the screenshots of an ordinary run; not committed.
+export const resultsDir = join(__dirname, 'results');
+
+// How long a wait for what a person would see may take before the test fails.
+export const SEEN_TIMEOUT = 20000;
+
+export const VIEWPORTS = {
+  landscape: { width: 1280, height: 800 },
+  portrait: { width: 800, height: 1280 },
+} as const;
+export type Orientation = keyof typeof VIEWPORTS;
+
+// Where the simulated device of the web build keeps what a tablet keeps: secrets in the tab's
+// session storage under its prefix, preferences and the plain key-value store in local storage.
+export const SECRET_KEY_PREFIX = 'halvo.secret.';
+export const TEST_HOSTS_GLOBAL = '__halvoTestHosts';
+export const TEST_DEVICE_GLOBAL = '__halvoTestDevice';
+const SEEDED_FLAG = '__halvoE2eSeeded';
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -24,47 +47,243 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-export interface Display {
-  url: string;
-  browser: Browser;
-  page: Page;
-  pageErrors: string[];
-  close: () => Promise<void>;
+export interface DisplayOptions {
+  // Stores the demo display's UUID and access token, so it boots paired with "Atlas".
+  paired?: boolean;
+  // The "onboarding.completed" preference; absent leaves it unset.
+  onboardingCompleted?: boolean;
+  // Further texts of the plain key-value store and the preferences, by key.
+  storage?: Record<string, string>;
+  // Further secrets ("ACCESS_TOKEN", "ADMIN_PIN", …), by key.
+  secrets?: Record<string, string>;
+  orientation?: Orientation;
+  path?: string;
 }
 
-export async function openDisplay(path = '/'): Promise<Display> {
+export interface Display {
+  page: Page;
+  // Every console message and uncaught page error, in order, as "type: text".
+  consoleLines: string[];
+  pageErrors: string[];
+  // Waits until the text is on screen.
+  see(text: string | RegExp, timeout?: number): Promise<void>;
+  // Waits until an element with the test id is on screen.
+  seeTestId(testId: string, timeout?: number): Promise<void>;
+  // The simulated device's test control, where the build has one.
+  device(command: string, ...args: unknown[]): Promise<unknown>;
+  // Pictures of what is on screen now, in landscape and portrait.
+  screenshots(name: string): Promise<string[]>;
+  close(): Promise<void>;
+}
+
+export interface Harness {
+  // The stand-in: `cloud.control` sets faults, reads the request log and the data, resets.
+  cloud: DevCloud;
+  webUrl: string;
+  browser: Browser;
+  openDisplay(options?: DisplayOptions): Promise<Display>;
+  close(): Promise<void>;
+}
+
+const openDisplays = new Set<Display>();
+
+function slug(name: string): string {
+  return name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+}
+
+async function savePictures(page: Page, name: string, directory: string): Promise<string[]> {
+  mkdirSync(directory, { recursive: true });
+  const before = page.viewportSize();
+  const files: string[] = [];
+  try {
+    for (const [orientation, size] of Object.entries(VIEWPORTS)) {
+      await page.setViewportSize(size);
+      // Let the layout settle on the new size before the picture.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const file = join(directory, `${name}-${orientation}.png`);
+      await page.screenshot({ path: file });
+      files.push(file);
+    }
+  } finally {
+    if (before) await page.setViewportSize(before);
+  }
+  return files;
+}
+
+// The committed pictures are refreshed only by `npm run screenshots`; an ordinary run puts them
+// with the results.
+function picturesDir(): string {
+  return process.env.E2E_SCREENSHOTS === '1' ? screenshotsDir : join(resultsDir, 'screenshots');
+}
+
+function seedFor(harness: { cloud: DevCloud }, options: DisplayOptions, origin: string) {
+  const storage: Record<string, string> = { ...options.storage };
+  const secrets: Record<string, string> = { ...options.secrets };
+  if (options.paired) {
+    storage['device.uuid'] = DEMO.device.uuid;
+    secrets.ACCESS_TOKEN = DEMO.device.accessToken;
+  }
+  if (options.onboardingCompleted !== undefined) {
+    storage['onboarding.completed'] = JSON.stringify(options.onboardingCompleted);
+  }
+  return {
+    hosts: {
+      HALVO_API_TEST_HOST: harness.cloud.mainUrl,
+      HALVO_SERVICES_TEST_HOST: harness.cloud.servicesUrl,
+      HALVO_DASHBOARD_TEST_HOST: `${harness.cloud.mainUrl}/dashboard`,
+    },
+    storage,
+    secrets: Object.fromEntries(
+      Object.entries(secrets).map(([key, value]) => [SECRET_KEY_PREFIX + key, value]),
+    ),
+    hostsGlobal: TEST_HOSTS_GLOBAL,
+    seededFlag: SEEDED_FLAG,
+    origin,
+  };
+}
+
+export async function startHarness(cloudOptions: DevCloudOptions = {}): Promise<Harness> {
   if (!existsSync(join(webRoot, 'index.html'))) {
     throw new Error('No web build in dist/web: run `bash scripts/export-bundles.sh web` first');
   }
-  const server: Server = await serveWeb(webRoot, 0);
-  const { port } = server.address() as AddressInfo;
-  const url = `http://127.0.0.1:${port}`;
-  const isRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(isRoot ? ['--no-sandbox'] : []),
-    ],
-  });
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
-  await page.goto(url + path);
-  return {
-    url,
-    browser,
-    page,
-    pageErrors,
-    close: async () => {
-      await browser.close();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+  const cloud = await startDevCloud({ mainPort: 0, servicesPort: 0, ...cloudOptions });
+  let server: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    server = await serveWeb(webRoot, 0);
+    const { port } = server.address() as AddressInfo;
+    const webUrl = `http://127.0.0.1:${port}`;
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
+    });
+    const launched = browser;
+    const harness: Harness = {
+      cloud,
+      webUrl,
+      browser: launched,
+      async openDisplay(options = {}) {
+        const context = await launched.newContext({
+          viewport: VIEWPORTS[options.orientation ?? 'landscape'],
+        });
+        await context.addInitScript(
+          (seed) => {
+            if (window.location.origin !== seed.origin) return;
+            const page = window as unknown as Record<string, unknown>;
+            page[seed.hostsGlobal] = seed.hosts;
+            // Seeded once per tab, so a reload finds what the app itself stored since.
+            if (window.sessionStorage.getItem(seed.seededFlag)) return;
+            window.sessionStorage.setItem(seed.seededFlag, '1');
+            for (const [key, value] of Object.entries(seed.storage)) {
+              window.localStorage.setItem(key, value);
+            }
+            for (const [key, value] of Object.entries(seed.secrets)) {
+              window.sessionStorage.setItem(key, value);
+            }
+          },
+          seedFor(harness, options, webUrl),
+        );
+        const page = await context.newPage();
+        const consoleLines: string[] = [];
+        const pageErrors: string[] = [];
+        page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+        page.on('pageerror', (error) => {
+          pageErrors.push(String(error));
+          consoleLines.push(`pageerror: ${String(error)}`);
+        });
+        const display: Display = {
+          page,
+          consoleLines,
+          pageErrors,
+          see: async (text, timeout = SEEN_TIMEOUT) => {
+            await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+          },
+          seeTestId: async (testId, timeout = SEEN_TIMEOUT) => {
+            await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
+          },
+          device: (command, ...args) => device(page, command, ...args),
+          screenshots: (name) => savePictures(page, name, picturesDir()),
+          close: async () => {
+            openDisplays.delete(display);
+            await context.close();
+          },
+        };
+        openDisplays.add(display);
+        await page.goto(webUrl + (options.path ?? '/'));
+        return display;
+      },
+      async close() {
+        for (const display of [...openDisplays]) await display.close().catch(() => undefined);
+        await launched.close().catch(() => undefined);
+        await new Promise<void>((resolve) => server!.close(() => resolve()));
+        await cloud.close();
+      },
+    };
+    return harness;
+  } catch (error) {
+    await browser?.close().catch(() => undefined);
+    server?.close();
+    await cloud.close();
+    throw error;
+  }
+}
+
+// Calls the simulated device's test control of the page (a test-environment build only): a function
+// is called with the command and arguments, an object's method of that name with the arguments.
+export async function device(page: Page, command: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([name, command, args]) => {
+      const control = (window as unknown as Record<string, unknown>)[name];
+      if (typeof control === 'function') return control(command, ...args);
+      if (typeof control === 'object' && control !== null) {
+        const method = (control as Record<string, unknown>)[command];
+        if (typeof method === 'function') return method.apply(control, args);
+      }
+      throw new Error(`The simulated device has no test control "${command}" in this build`);
     },
-  };
+    [TEST_DEVICE_GLOBAL, command, args] as const,
+  );
+}
+
+// What a failed test leaves next to its report: a picture of each open display and its console.
+async function saveFailure(name: string): Promise<void> {
+  mkdirSync(resultsDir, { recursive: true });
+  let index = 0;
+  for (const display of openDisplays) {
+    const base = join(resultsDir, `${slug(name)}${index > 0 ? `-${index}` : ''}`);
+    index += 1;
+    try {
+      await display.page.screenshot({ path: `${base}.png` });
+    } catch {
+      // The page may be gone; the console still tells.
+    }
+    writeFileSync(`${base}.console.txt`, `${display.consoleLines.join('\n')}\n`);
+  }
+}
+
+// A test of one flow; when it fails, the open displays are kept as pictures and consoles.
+export function e2eTest(name: string, body: () => Promise<void>): void {
+  test(name, async () => {
+    try {
+      await body();
+    } catch (error) {
+      await saveFailure(name).catch(() => undefined);
+      throw error;
+    }
+  });
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openDisplay, type Display } from './harness';
+import { startHarness, type Display, type Harness } from './harness';
 
 type Control = {
   configure(changes: Record<string, unknown>): void;
@@ -13,14 +13,17 @@ type Control = {
 // Page functions are sent to the browser as text: each names the control itself.
 type OnPage = typeof globalThis & { __halvoTestDevice: Control };
 
+let harness: Harness;
 let display: Display;
 
 before(async () => {
-  display = await openDisplay();
+  harness = await startHarness();
+  display = await harness.openDisplay();
 });
 
 after(async () => {
   await display?.close();
+  await harness?.close();
 });
 
 async function controlReady(): Promise<void> {

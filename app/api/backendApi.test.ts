@@ -1,9 +1,20 @@
 /** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import DeviceInfo from 'react-native-device-info';
 
 import { DEMO, type DevCloud } from '../../tools/devcloud/server';
 import { appConstants } from '../core/constants/appConstants';
-import { backendApi, exponentialBackoff, GET_ALL, getBaseUrl, requireBaseUrl } from './backendApi';
+import {
+  backendApi,
+  exponentialBackoff,
+  GET_ALL,
+  GET_ALL_MAX_PAGES,
+  getBaseUrl,
+  PagingError,
+  requireBaseUrl,
+} from './backendApi';
 import { createApiTestStore, startApiTestCloud } from './backendApi.testing';
 import { InvalidPathSegmentError } from './endpointsPath';
 import { isAccessReason, isHalvoApiError, isNetworkError } from './errors';
@@ -242,11 +253,13 @@ describe('reading every page', () => {
     }));
   };
 
+  // The stand-in tells the number of pages, so a list of whole pages costs no extra request.
   it.each([
     [0, 1],
     [49, 1],
-    [50, 2],
+    [50, 1],
     [51, 2],
+    [100, 2],
     [120, 3],
   ])('reads %i items in %i requests', async (count, requests) => {
     seedSpaces(count);
@@ -335,5 +348,90 @@ describe('headers', () => {
     api.setPairing({ accessToken: null });
     await expect(demoDevice()).rejects.toMatchObject({ meta: { status_code: 401 } });
     expect(cloud.control.requests[0].headers).not.toHaveProperty('authorization');
+  });
+});
+
+describe('reading every page of a service that pages badly', () => {
+  type Page = (page: number) => unknown;
+  let server: http.Server;
+  let listUrl: string;
+  let answerPage: Page;
+  let pagesAsked: number[];
+
+  const records = (page: number, count = 50) =>
+    Array.from({ length: count }, (_, index) => ({ id: (page - 1) * 50 + index + 1 }));
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      const page = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('page'));
+      pagesAsked.push(page);
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(answerPage(page)));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    listUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1.0/spaces`;
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  beforeEach(() => {
+    pagesAsked = [];
+  });
+
+  it.each([
+    [
+      'a page that only repeats what came before ends the walk',
+      (): unknown => ({ data: records(1) }),
+      50,
+      [1, 2],
+      50,
+    ],
+    [
+      'without a number of pages it reads on to a short page',
+      (page: number): unknown => ({ data: records(page, page < 3 ? 50 : 7) }),
+      50,
+      [1, 2, 3],
+      107,
+    ],
+    [
+      'records without an id count as new',
+      (page: number): unknown => ({ data: page < 2 ? [{ slug: 'a' }, { slug: 'b' }] : [] }),
+      2,
+      [1, 2],
+      2,
+    ],
+    [
+      'the number of pages given ends the walk',
+      (page: number): unknown => ({ data: records(page), paging: { page, total_pages: 2 } }),
+      50,
+      [1, 2],
+      100,
+    ],
+  ])('%s', async (_name, page, perPage, asked, items) => {
+    answerPage = page as Page;
+    const result = (await GET_ALL(listUrl, { per_page: perPage })) as { data: unknown[] };
+    expect(pagesAsked).toEqual(asked);
+    expect(result.data).toHaveLength(items);
+  });
+
+  // Two hundred real requests, which a busy machine may need more than the default time for.
+  it('never asks more than the page limit of a list without end', async () => {
+    answerPage = (page) => ({ data: records(page) });
+    const result = (await GET_ALL(listUrl)) as { data: { id: number }[] };
+    expect(pagesAsked).toHaveLength(GET_ALL_MAX_PAGES);
+    expect(GET_ALL_MAX_PAGES).toBe(200);
+    expect(result.data).toHaveLength(200 * 50);
+    expect(result.data[9999].id).toBe(10000);
+  }, 30000);
+
+  it('fails the whole call when a later page holds no list', async () => {
+    answerPage = (page) => ({ data: page === 1 ? records(1) : { id: 51 } });
+    const failure = await GET_ALL(listUrl).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PagingError);
+    expect((failure as Error).message).toBe('Page 2 of a list answer holds no list');
+    expect(pagesAsked).toEqual([1, 2]);
   });
 });

@@ -3,6 +3,7 @@ import DeviceInfo from 'react-native-device-info';
 
 import { getHostSetting } from '../core/buildSettings';
 import { appConstants } from '../core/constants/appConstants';
+import { idOf, isRecord } from '../core/storeHelpers';
 import { getStoreInstance, getStoreState } from '../core/storeRegistry';
 import { setHalvoApiUrlType, type NetworkSliceState } from './network';
 import {
@@ -142,10 +143,30 @@ export function createHeaders(): Record<string, string> {
 
 interface ListEnvelope {
   data?: unknown;
+  paging?: unknown;
   [field: string]: unknown;
 }
 
-// Every page of a list endpoint. A `data` that is not a list is given bare, without its envelope.
+// A service that pages wrongly (ignoring `page`, or never ending) must not keep a caller waiting.
+export const GET_ALL_MAX_PAGES = 200;
+
+export class PagingError extends Error {
+  constructor(page: number) {
+    super(`Page ${page} of a list answer holds no list`);
+    this.name = 'PagingError';
+    Object.setPrototypeOf(this, PagingError.prototype);
+  }
+}
+
+function totalPagesOf(envelope: ListEnvelope): number | undefined {
+  const total = isRecord(envelope.paging) ? envelope.paging.total_pages : undefined;
+  return typeof total === 'number' && Number.isFinite(total) ? total : undefined;
+}
+
+// Every page of a list endpoint. A first page whose `data` is not a list gives that `data` bare,
+// without its envelope; a later one fails the call. The walk ends at a short page, at the last of
+// the envelope's `total_pages`, at a page that brings no record not seen before, or after
+// GET_ALL_MAX_PAGES pages.
 export async function GET_ALL(
   url: string,
   params?: QueryParams | null,
@@ -153,13 +174,28 @@ export async function GET_ALL(
 ): Promise<unknown> {
   const query: QueryParams = { per_page: 50, page: 1, ...(params ?? {}) };
   const collected: unknown[] = [];
-  for (;;) {
+  const seenIds = new Set<string | number>();
+  for (let read = 1; ; read += 1) {
     const envelope = (await toJson(await GET(url, query, headers))) as ListEnvelope | null;
     const data = envelope?.data;
-    if (!Array.isArray(data)) return data;
+    if (!Array.isArray(data)) {
+      if (read === 1) return data;
+      throw new PagingError(Number(query.page));
+    }
+    const ids = data.map(idOf);
+    // Records without an id cannot be told apart, so they count as new.
+    const bringsNew = ids.some((id) => id === undefined || !seenIds.has(id));
+    if (data.length > 0 && !bringsNew) return { ...envelope, data: collected };
     collected.push(...data);
+    for (const id of ids) if (id !== undefined) seenIds.add(id);
+    const totalPages = totalPagesOf(envelope!);
     // An empty page always ends the walk, whatever per_page says.
-    if (data.length === 0 || data.length !== Number(query.per_page)) {
+    if (
+      data.length === 0 ||
+      data.length !== Number(query.per_page) ||
+      (totalPages !== undefined && Number(query.page) >= totalPages) ||
+      read >= GET_ALL_MAX_PAGES
+    ) {
       return { ...envelope, data: collected };
     }
     query.page = Number(query.page) + 1;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 
 import { ApiError, isAccessReason, isHalvoApiError, isNetworkError, NetworkError } from './errors';
 import {
@@ -69,11 +69,22 @@ const routes: Record<string, Route> = {
   '/hang': () => {
     // Never answers; the client's time-out ends the request.
   },
+  '/stalled-body': (_req, res) => {
+    // The headers and a first part of the body, then nothing more.
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"data": [');
+  },
+  '/slow-body': (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"data": [1,');
+    setTimeout(() => res.end(' 2]}'), 20);
+  },
 };
 
 let server: http.Server;
 let base: string;
-let refusedBase: string;
+let closingBase: string;
+let closing: net.Server;
 const calls: RequestOptions[] = [];
 
 // Records the options that reach the platform's request function.
@@ -94,16 +105,17 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-  // A port that was free a moment ago: nothing listens there any more.
-  const closed = http.createServer();
-  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-  refusedBase = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
-  await new Promise((resolve) => closed.close(resolve));
+  // Closes every connection without an answer. It holds its port while the tests run, where a
+  // port freed for a refusal could be taken meanwhile by any other process of the machine.
+  closing = net.createServer((socket) => socket.destroy());
+  await new Promise<void>((resolve) => closing.listen(0, '127.0.0.1', resolve));
+  closingBase = `http://127.0.0.1:${(closing.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
+  await new Promise((resolve) => closing.close(resolve));
 });
 
 beforeEach(() => {
@@ -243,8 +255,8 @@ describe('requests against a real server', () => {
     expect(isHalvoApiError(error)).toBe(false);
   });
 
-  it('reports a refused connection as a NetworkError', async () => {
-    const error = await GET(`${refusedBase}/echo`).catch((e: unknown) => e);
+  it('reports a connection closed without an answer as a NetworkError', async () => {
+    const error = await GET(`${closingBase}/echo`).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NetworkError);
     expect((error as Error).message).toBe('Network request failed');
     expect(isNetworkError(error)).toBe(true);
@@ -256,6 +268,20 @@ describe('requests against a real server', () => {
     );
     expect(error).toBeInstanceOf(NetworkError);
     expect((error as Error).message).toBe('Network request failed');
+  });
+
+  it('ends a body that stalls after the headers in the network error at the time-out', async () => {
+    const error = await GET(`${base}/stalled-body`, null, null, { timeout: 100 }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(NetworkError);
+    expect((error as Error).message).toBe('Network request failed');
+  });
+
+  it('gives a body that arrives in parts within the time-out whole, readable twice', async () => {
+    const answer = await GET(`${base}/slow-body`, null, null, { timeout: 5000 });
+    expect(await answer.clone().text()).toBe('{"data": [1, 2]}');
+    expect(await toJson(answer)).toEqual({ data: [1, 2] });
   });
 
   it('passes an abort by the caller through with its own error', async () => {

@@ -1,3 +1,4 @@
+import { clampTimerDelay } from '../core/sagas/timerFactory';
 import { ApiError, NETWORK_REQUEST_FAILED, transformError } from './errors';
 import type { ApiMeta } from './errors';
 
@@ -71,25 +72,53 @@ function hasHeader(headers: RequestHeaders, name: string): boolean {
   return Object.keys(headers).some((key) => key.toLowerCase() === lower);
 }
 
-// The request function beneath every decorator: the platform's fetch with the time-out, and a
-// transport failure reported the same way on every platform (expo's fetch says "fetch failed: …",
-// browsers "Failed to fetch", React Native's own fetch "Network request failed").
+// Statuses whose answer can carry no body.
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
+// The answer with its body already read, so that the time-out covers the body too.
+function bufferedAnswer(answer: Response, text: string): Response {
+  return new Response(NULL_BODY_STATUSES.has(answer.status) ? null : text, {
+    status: answer.status,
+    statusText: answer.statusText,
+    headers: answer.headers,
+  });
+}
+
+// The request function beneath every decorator: the platform's fetch with the time-out over the
+// whole exchange, headers and body, and a transport failure reported the same way on every
+// platform (expo's fetch says "fetch failed: …", browsers "Failed to fetch", React Native's own
+// fetch "Network request failed").
 const platformRequest: RequestFunction = async (url, options) => {
   const { timeout, signal: callerSignal, ...init } = options;
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeout || DEFAULT_TIMEOUT);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Also settles a body read that ignores the abort.
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => {
+        timedOut = true;
+        controller.abort();
+        reject(new Error('The request timed out'));
+      },
+      clampTimerDelay(timeout || DEFAULT_TIMEOUT),
+    );
+  });
+  expired.catch(() => undefined);
   const onCallerAbort = () => controller.abort();
   if (callerSignal) {
     if (callerSignal.aborted) controller.abort();
     else callerSignal.addEventListener('abort', onCallerAbort);
   }
+  const exchange = async () => {
+    const answer = await fetch(url, { ...init, signal: controller.signal });
+    return bufferedAnswer(answer, await answer.text());
+  };
+  const exchanged = exchange();
+  // Settled later than the time-out, it has nobody left to tell.
+  exchanged.catch(() => undefined);
   try {
-    // The time-out bounds the wait for the answer; the caller reads the body afterwards.
-    return await fetch(url, { ...init, signal: controller.signal });
+    return await Promise.race([exchanged, expired]);
   } catch (error) {
     // The caller's own abort keeps its error. Anything else, a time-out included, means no answer came.
     if (callerSignal?.aborted && !timedOut) throw error;

@@ -1,49 +1,12 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
-// Build settings arrive through the Expo config's `extra`, filled from HALVO_* variables of the
-// build's environment. A missing setting is undefined: the service that needs it stays off.
-export type BuildSettingName =
-  // Main API hosts (full origins, e.g. "https://api.example.com")
-  | 'HALVO_API_PRODUCTION_LB_HOST'
-  | 'HALVO_API_PRODUCTION_HOST'
-  | 'HALVO_API_PRODUCTION_EU_HOST'
-  | 'HALVO_API_STAGING_LB_HOST'
-  | 'HALVO_API_STAGING_HOST'
-  | 'HALVO_API_TEST_HOST'
-  // Services API hosts
-  | 'HALVO_SERVICES_PRODUCTION_HOST'
-  | 'HALVO_SERVICES_PRODUCTION_EU_HOST'
-  | 'HALVO_SERVICES_STAGING_HOST'
-  | 'HALVO_SERVICES_TEST_HOST'
-  // Web dashboard hosts
-  | 'HALVO_DASHBOARD_PRODUCTION_HOST'
-  | 'HALVO_DASHBOARD_PRODUCTION_EU_HOST'
-  | 'HALVO_DASHBOARD_STAGING_HOST'
-  | 'HALVO_DASHBOARD_TEST_HOST'
-  // Image service hosts
-  | 'HALVO_IMAGE_PRODUCTION_HOST'
-  | 'HALVO_IMAGE_PRODUCTION_EU_HOST'
-  | 'HALVO_IMAGE_STAGING_HOST'
-  // Static file host (store version file, memory-reporting allow-list, placeholder pictures)
-  | 'HALVO_STATIC_FILES_HOST'
-  // The maker's public web host (its activation page is named on the pairing screen)
-  | 'HALVO_WEBSITE_HOST'
-  // Remote log collector
-  | 'HALVO_LOG_COLLECTOR_HOST'
-  | 'HALVO_LOG_TOKEN_PRODUCTION'
-  | 'HALVO_LOG_TOKEN_STAGING'
-  // Crash reporter
-  | 'HALVO_SENTRY_DSN'
-  // Product analytics keys per environment
-  | 'HALVO_AMPLITUDE_KEY_PRODUCTION'
-  | 'HALVO_AMPLITUDE_KEY_STAGING'
-  | 'HALVO_AMPLITUDE_KEY_TEST'
-  // Reachability probe and diagnostics upload
-  | 'HALVO_REACHABILITY_URL'
-  | 'HALVO_DIAGNOSTICS_HOST'
-  // Used only by the simulated shell (web build, tests): what HalvoConstants would deliver
-  | 'HALVO_ENVIRONMENT'
-  | 'HALVO_APP_VERSION';
+import { type BuildSettingName } from './buildSettingNames';
+
+// Build settings arrive through the Expo config's `extra`, filled from the variables of the build's
+// environment named in BUILD_SETTING_NAMES. A missing setting is undefined: the service that needs
+// it stays off.
+export { BUILD_SETTING_NAMES, type BuildSettingName } from './buildSettingNames';
 
 // Hosts of the "test" environment point at the local cloud stand-in unless set otherwise.
 const testDefaults: Partial<Record<BuildSettingName, string>> = {
@@ -59,8 +22,32 @@ function fromConfig(): Record<string, string> {
   return extra.buildSettings ?? {};
 }
 
+// The end-to-end harness points a web build of the "test" environment at a stand-in on free ports
+// through this page global. Only these hosts can be pointed elsewhere, and a build of any other
+// environment never reads it.
+export const TEST_HOSTS_GLOBAL = '__halvoTestHosts';
+
+const PAGE_HOST_SETTINGS: readonly BuildSettingName[] = [
+  'HALVO_API_TEST_HOST',
+  'HALVO_SERVICES_TEST_HOST',
+  'HALVO_DASHBOARD_TEST_HOST',
+  'HALVO_STATIC_FILES_HOST',
+  'HALVO_REACHABILITY_URL',
+];
+
+function pageTestHost(name: BuildSettingName): string | undefined {
+  if (Platform.OS !== 'web' || !PAGE_HOST_SETTINGS.includes(name)) return undefined;
+  if ((getBuildSetting('HALVO_ENVIRONMENT') ?? 'test') !== 'test') return undefined;
+  const hosts: unknown = (globalThis as Record<string, unknown>)[TEST_HOSTS_GLOBAL];
+  if (typeof hosts !== 'object' || hosts === null) return undefined;
+  const value = (hosts as Record<string, unknown>)[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 export function getBuildSetting(name: BuildSettingName): string | undefined {
   if (name in overrides) return overrides[name];
+  const page = pageTestHost(name);
+  if (page !== undefined) return page;
   const value = fromConfig()[name];
   if (typeof value === 'string' && value !== '') return value;
   return testDefaults[name];

@@ -3,6 +3,8 @@ import type { Saga } from 'redux-saga';
 
 import { settingsSaga } from '../setup/adminPinSagas';
 import { pairingSagas } from '../setup/pairingSagas';
+import { startupSagas } from './boot/startupSagas';
+import { synchronizerManagerSaga } from './sync/synchronizerManager';
 
 // The long-running sagas, in the order they are started. A place stays empty until its module
 // exists; each spawned saga is detached, so one that ends or fails leaves the others running.
@@ -11,7 +13,7 @@ export const rootSagas: Record<string, Saga | null> = {
   appLockSagas: null,
   appStateSaga: null,
   autoUpdaterSaga: null,
-  startupSagas: null,
+  startupSagas,
   clockSaga: null,
   spaceBrowserSaga: null,
   keepAwakeSaga: null,
@@ -21,7 +23,7 @@ export const rootSagas: Record<string, Saga | null> = {
   pairingSagas,
   brightnessScheduleSaga: null,
   scheduleSaga: null,
-  synchronizerManagerSaga: null,
+  synchronizerManagerSaga,
   settingsSaga,
 };
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider, useSelector } from 'react-redux';
 import { legacy_createStore as createStore, type Action } from 'redux';
 
 import type { SettingsRootState } from '../api/settings/selectors';
@@ -148,5 +148,32 @@ describe('LanguageProvider', () => {
     replace(stateWith({ locationTag: 'fr', paired: false }));
     expect(screen.getByTestId('screen')).toHaveTextContent('Yes Monday');
     expect(seen.mounts).toBe(3);
+  });
+
+  it('lets the screens below it follow the store between tag changes', () => {
+    function Pairing() {
+      const paired = useSelector((state: SettingsRootState) =>
+        Boolean((state as { devicePairing?: { deviceId?: unknown } }).devicePairing?.deviceId),
+      );
+      return <Text testID="paired">{paired ? 'paired' : 'unpaired'}</Text>;
+    }
+    const initial = stateWith({ locationTag: 'en', paired: false });
+    const store = createStore(
+      (state: SettingsRootState | undefined, action: Replace) =>
+        action.type === 'replace' ? action.state : (state ?? initial),
+      initial,
+    );
+    render(
+      <Provider store={store}>
+        <LanguageProvider>
+          <Pairing />
+        </LanguageProvider>
+      </Provider>,
+    );
+    expect(screen.getByTestId('paired')).toHaveTextContent('unpaired');
+    act(() => {
+      store.dispatch({ type: 'replace', state: stateWith({ locationTag: 'en' }) });
+    });
+    expect(screen.getByTestId('paired')).toHaveTextContent('paired');
   });
 });

@@ -1,15 +1,15 @@
-import { backendApi } from '../api/backendApi';
-import type { ApiEnvelope, EntityId, Space } from '../api/entities/types';
-import { ApiError, HttpStatus } from '../api/errors';
+import {
+  DEVICE_IDENTIFIER_PREFIX,
+  getDeviceByUUID,
+  getDeviceSpace,
+  NO_SPACES_FOUND,
+} from '../api/actions/devices';
 import { DEVICE_UUID_PREFERENCE, getString, setString } from '../core/constants/preferences';
 import { AppInfo } from '../core/native/AppInfo';
 import { UUID } from '../core/native/UUID';
-import { isRecord } from '../core/storeHelpers';
 
-// How the cloud service knows the tablet.
-export const DEVICE_IDENTIFIER_PREFIX = 'urn:halvo-uuid:';
-
-export const NO_SPACES_FOUND = 'No spaces found';
+// Finding the device record and its space belongs with the main API's action creators.
+export { DEVICE_IDENTIFIER_PREFIX, getDeviceByUUID, getDeviceSpace, NO_SPACES_FOUND };
 
 const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -30,29 +30,6 @@ export async function getUUID(): Promise<string> {
   if (!present(created)) throw new TypeError('The shell created no UUID');
   await setString(DEVICE_UUID_PREFERENCE, created);
   return created;
-}
-
-const deviceIdOfIdentity = (answer: unknown): unknown => {
-  const data = isRecord(answer) ? answer.data : undefined;
-  const identity = isRecord(data) ? data.identity : undefined;
-  const device = isRecord(identity) ? identity.device : undefined;
-  return isRecord(device) ? device.id : undefined;
-};
-
-// An identity without a device id is refused by the path rules with the service's own "not found",
-// which callers already treat as an unpaired display.
-export async function getDeviceByUUID(uuid: string): Promise<ApiEnvelope> {
-  const identity = await backendApi.getIdentifier(DEVICE_IDENTIFIER_PREFIX + uuid);
-  return (await backendApi.getDevice(deviceIdOfIdentity(identity) as EntityId)) as ApiEnvelope;
-}
-
-// A device without a space is reported as "not found", so the boot asks for pairing rather than for
-// the network.
-export async function getDeviceSpace(deviceId: EntityId): Promise<Space> {
-  const answer = await backendApi.getDeviceSpace(deviceId);
-  const data = isRecord(answer) ? answer.data : undefined;
-  if (isRecord(data) && Object.keys(data).length > 0) return data as Space;
-  throw new ApiError(NO_SPACES_FOUND, { status_code: HttpStatus.NOT_FOUND });
 }
 
 export const deviceIdentity = { getUUID, getDeviceByUUID, getDeviceSpace };

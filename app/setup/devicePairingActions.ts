@@ -1,10 +1,10 @@
-import { backendApi } from '../api/backendApi';
-import type { EntityId } from '../api/entities/types';
+import { getPairedDevice, getPairedSpace } from '../api/actions/devices';
 import { ActionTypes } from '../core/actionTypes';
 import { keyValueStore } from '../core/constants/keyValueStore';
 import { storageKeys } from '../core/constants/storageKeys';
 import type { ApiCallAction } from '../core/types';
-import { getDeviceByUUID } from './deviceIdentity';
+
+export { getPairedDevice, getPairedSpace };
 
 type StoreCall<R> = ApiCallAction<unknown, unknown, R>;
 
@@ -33,18 +33,6 @@ export const getRegion = (): StoreCall<string | null> => ({
 export const saveRegion = (region: string): StoreCall<string> => ({
   type: ActionTypes.SET_REGION,
   callAPI: () => keyValueStore.setItem(storageKeys.APP_REGION_KEY, region).then(() => region),
-});
-
-export const getPairedDevice = (uuid: string): ApiCallAction => ({
-  type: ActionTypes.GET_PAIRED_DEVICE,
-  payload: { uuid },
-  callAPI: () => getDeviceByUUID(uuid),
-});
-
-export const getPairedSpace = (spaceId: EntityId): ApiCallAction => ({
-  type: ActionTypes.GET_PAIRED_SPACE,
-  payload: { spaceId },
-  callAPI: () => backendApi.getSpace(spaceId),
 });
 
 export const devicePairingActions = {

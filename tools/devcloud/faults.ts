@@ -130,7 +130,16 @@ export class FaultTable {
   }
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// A wait that the owner of `timers` can end by clearing them (it then never resolves).
+function wait(ms: number, timers?: Set<NodeJS.Timeout>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      timers?.delete(timer);
+      resolve();
+    }, ms);
+    timers?.add(timer);
+  });
+}
 
 // Answers the request as the fault says; 'delay' only waits and leaves the answer to the caller.
 // Gives true when the fault answered (or dropped) the request.
@@ -138,8 +147,9 @@ export async function applyFault(
   fault: Fault,
   request: IncomingMessage,
   response: ServerResponse,
+  timers?: Set<NodeJS.Timeout>,
 ): Promise<boolean> {
-  if (fault.delayMs) await wait(fault.delayMs);
+  if (fault.delayMs) await wait(fault.delayMs, timers);
   if (response.destroyed) return true;
   switch (fault.kind) {
     case 'delay':

@@ -41,17 +41,22 @@ export const badRequest = (message: string, moreInfo: Record<string, unknown> = 
   new HttpError(400, message, moreInfo);
 export const notFound = (message = 'Not found') => new HttpError(404, message);
 
-const MAX_BODY_BYTES = 1024 * 1024;
+export const MAX_BODY_BYTES = 1024 * 1024;
 
+// Reads the whole body. One over the limit fails with 413 once the limit is passed; the rest of it
+// is read and dropped, so that the answer reaches the client before the connection closes.
 export function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = false;
     request.on('data', (chunk: Buffer) => {
+      if (tooLarge) return;
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        tooLarge = true;
+        chunks.length = 0;
         reject(new HttpError(413, 'Request body too large'));
-        request.destroy();
         return;
       }
       chunks.push(chunk);
@@ -78,13 +83,30 @@ export function flatHeaders(request: IncomingMessage): Record<string, string> {
   return headers;
 }
 
-// Splits the path into decoded segments; a malformed escape gives null.
+export interface RequestTarget {
+  // The path exactly as sent: no "." or ".." segment resolved, no escape decoded.
+  path: string;
+  query: Record<string, string>;
+}
+
+// Splits the request target into its path and decoded query; null when it is not a path.
+export function splitTarget(target: string): RequestTarget | null {
+  if (!target.startsWith('/')) return null;
+  const hash = target.indexOf('#');
+  const withoutHash = hash < 0 ? target : target.slice(0, hash);
+  const mark = withoutHash.indexOf('?');
+  const path = mark < 0 ? withoutHash : withoutHash.slice(0, mark);
+  const search = mark < 0 ? '' : withoutHash.slice(mark + 1);
+  return { path, query: Object.fromEntries(new URLSearchParams(search)) };
+}
+
+// The path's segments, each percent-decoded; a malformed escape gives null. Empty segments are
+// kept (so "//x" routes nowhere), except the one a trailing "/" leaves.
 export function decodeSegments(path: string): string[] | null {
+  const parts = path.split('/').slice(1);
+  if (parts.length > 0 && parts[parts.length - 1] === '') parts.pop();
   try {
-    return path
-      .split('/')
-      .filter((segment) => segment !== '')
-      .map((segment) => decodeURIComponent(segment));
+    return parts.map((segment) => decodeURIComponent(segment));
   } catch {
     return null;
   }
@@ -107,12 +129,17 @@ export function corsHeaders(request: IncomingMessage): Record<string, string> {
   };
 }
 
+// `cors` false sends no cross-origin allowance: the control is for tests and people, not pages.
 export function sendJson(
   request: IncomingMessage,
   response: ServerResponse,
   answer: JsonAnswer,
+  { cors = true }: { cors?: boolean } = {},
 ): void {
-  const headers: Record<string, string> = { ...corsHeaders(request), 'Cache-Control': 'no-store' };
+  const headers: Record<string, string> = {
+    ...(cors ? corsHeaders(request) : {}),
+    'Cache-Control': 'no-store',
+  };
   if (answer.body === undefined) {
     response.writeHead(answer.status, { ...headers, 'Content-Length': '0' });
     response.end();

@@ -1,5 +1,13 @@
 /** @jest-environment node */
-import { DEMO, emptyData, startDevCloud, type DevCloud, type EventRecord } from './server';
+import { MAX_BODY_BYTES } from './http';
+import {
+  DEMO,
+  emptyData,
+  REQUEST_LOG_LIMIT,
+  startDevCloud,
+  type DevCloud,
+  type EventRecord,
+} from './server';
 import { call } from './testClient';
 import { formatDateTime } from './time';
 
@@ -301,5 +309,158 @@ describe('the request log', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('what reaches the stand-in', () => {
+  const atlas = DEMO.spaceIds.atlas;
+
+  // The path is routed and logged as sent, so a test sees whether the client ever sends one of these.
+  it.each([
+    ['GET', `/v1.0/spaces/${atlas}/../${atlas}`],
+    ['GET', `/v1.0/./spaces/${atlas}`],
+    ['GET', `/v1.0/spaces/%2e%2e/spaces/${atlas}`],
+    ['GET', `/v1.0/spaces/%2E/${atlas}`],
+    ['GET', `//v1.0/spaces/${atlas}`],
+    ['GET', '//'],
+    ['GET', `/v1.0//spaces/${atlas}`],
+  ])('%s %s is a 404, logged as sent', async (method, path) => {
+    const answer = await call(method, cloud.mainUrl, { headers: auth, path });
+    expect(answer.status).toBe(404);
+    expect(answer.json.meta.status_code).toBe(404);
+    expect(cloud.control.requests.map((entry) => entry.path)).toEqual([path]);
+  });
+
+  it.each([
+    ['POST', '//organizations/northgate/pairings'],
+    ['POST', '/organizations/./northgate/pairings'],
+    ['PUT', '/mdm-pairings/%2e%2e'],
+  ])('the services API answers %s %s with 404', async (method, path) => {
+    const answer = await call(method, cloud.servicesUrl, {
+      headers: { Device: DEMO.device.uuid },
+      body: { uuid: DEMO.device.uuid },
+      path,
+    });
+    expect(answer.status).toBe(404);
+    expect(answer.json.status_code).toBe(404);
+    expect(cloud.control.requests.map((entry) => entry.path)).toEqual([path]);
+  });
+
+  it('still routes a trailing slash and decodes escapes within a segment', async () => {
+    const answer = await call('GET', cloud.mainUrl, {
+      headers: auth,
+      path: `/v1.0/organizations/%3${String(DEMO.organizationId).slice(-1)}/`,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.json.data.id).toBe(DEMO.organizationId);
+  });
+
+  it('answers HEAD like GET, without a body', async () => {
+    const url = `${cloud.mainUrl}/v1.0/spaces/${atlas}`;
+    const get = await call('GET', url, { headers: auth });
+    const head = await call('HEAD', url, { headers: auth });
+    expect(head.status).toBe(200);
+    expect(head.text).toBe('');
+    expect(head.headers['content-type']).toBe(get.headers['content-type']);
+    expect(head.headers['content-length']).toBe(get.headers['content-length']);
+    expect(
+      (await call('HEAD', `${cloud.mainUrl}/v1.0/spaces/999999`, { headers: auth })).status,
+    ).toBe(404);
+    expect(cloud.control.requests.map((entry) => entry.method)).toEqual(['GET', 'HEAD', 'HEAD']);
+  });
+
+  it('answers a body over the limit with 413 before the connection closes', async () => {
+    const body = JSON.stringify({ title: 'x'.repeat(MAX_BODY_BYTES + 10) });
+    const answer = await call('POST', `${cloud.mainUrl}/v1.0/spaces/${atlas}/events`, {
+      headers: auth,
+      body,
+    });
+    expect(answer.error).toBeUndefined();
+    expect(answer.status).toBe(413);
+    expect(answer.json.meta).toMatchObject({ status_code: 413 });
+    // The stand-in still answers afterwards.
+    expect(
+      (await call('GET', `${cloud.mainUrl}/v1.0/spaces/${atlas}`, { headers: auth })).status,
+    ).toBe(200);
+  });
+
+  it.each([
+    ['an invalid routeRegExp', { routeRegExp: '(unclosed', kind: 'drop' }],
+    ['an unknown kind', { route: 'GET /x', kind: 'boom' }],
+    ['no route', { kind: 'drop' }],
+  ])('refuses a fault with %s with 400', async (_name, body) => {
+    const answer = await call('POST', `${cloud.mainUrl}/__devcloud/fault`, { body });
+    expect(answer.status).toBe(400);
+    expect(answer.json.meta.status_code).toBe(400);
+  });
+
+  it.each([
+    ['after', '2026-02-31T00:00:00+0100'],
+    ['before', '2026-04-31T23:59:59+0200'],
+  ])('refuses an impossible date as %s with 400', async (name, text) => {
+    const query = new URLSearchParams({
+      after: '2026-03-10T00:00:00+0100',
+      before: '2026-03-10T23:59:59+0100',
+      [name]: text,
+    });
+    const answer = await call(
+      'GET',
+      `${cloud.mainUrl}/v1.0/spaces/${atlas}/events?${query.toString()}`,
+      { headers: auth },
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.json.meta.message).toBe(`Invalid ${name}`);
+  });
+
+  it('sends no cross-origin allowance from its control, and logs none of it', async () => {
+    const origin = { Origin: 'http://127.0.0.1:9' };
+    const preflight = await call('OPTIONS', `${cloud.mainUrl}/__devcloud/requests`, {
+      headers: { ...origin, 'Access-Control-Request-Method': 'GET' },
+    });
+    const demo = await call('GET', `${cloud.mainUrl}/__devcloud/demo`, { headers: origin });
+    const unknown = await call('GET', `${cloud.mainUrl}/__devcloud/nothing`, { headers: origin });
+    expect([preflight.status, demo.status, unknown.status]).toEqual([404, 200, 404]);
+    for (const answer of [preflight, demo, unknown]) {
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    const api = await call('GET', `${cloud.mainUrl}/v1.0/spaces/${atlas}`, {
+      headers: { ...auth, ...origin },
+    });
+    expect(api.headers['access-control-allow-origin']).toBe('*');
+    expect(cloud.control.requests).toHaveLength(1);
+  });
+});
+
+describe('the stand-in’s own limits', () => {
+  it('keeps the latest requests of its log only', async () => {
+    const small = await startDevCloud({ requestLogLimit: 3 });
+    try {
+      for (const id of [1, 2, 3, 4, 5]) await call('GET', `${small.mainUrl}/v1.0/spaces/${id}`);
+      expect(small.control.requests.map((entry) => entry.path)).toEqual([
+        '/v1.0/spaces/3',
+        '/v1.0/spaces/4',
+        '/v1.0/spaces/5',
+      ]);
+    } finally {
+      await small.close();
+    }
+    expect(REQUEST_LOG_LIMIT).toBe(10000);
+  });
+
+  it('ends the wait of a pending delay fault on close', async () => {
+    const timeouts = () =>
+      process.getActiveResourcesInfo().filter((name) => name === 'Timeout').length;
+    const before = timeouts();
+    const slow = await startDevCloud();
+    slow.control.setFault({ route: 'GET /v1.0/spaces/:id', kind: 'delay', delayMs: 600000 });
+    const pending = call('GET', `${slow.mainUrl}/v1.0/spaces/${DEMO.spaceIds.atlas}`, {
+      headers: auth,
+    });
+    while (slow.control.requests.length === 0)
+      await new Promise((resolve) => setImmediate(resolve));
+    expect(timeouts()).toBeGreaterThan(before);
+    await slow.close();
+    expect(timeouts()).toBeLessThanOrEqual(before);
+    expect((await pending).status).toBeUndefined();
   });
 });

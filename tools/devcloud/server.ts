@@ -19,6 +19,7 @@ import {
   readBody,
   reasonOf,
   sendJson,
+  splitTarget,
   type DevCloudRequest,
   type HostName,
   type JsonAnswer,
@@ -57,6 +58,8 @@ export interface DevCloudOptions {
   ipv6Loopback?: boolean;
   // How long a pairing PIN stays valid.
   pairingTtlMs?: number;
+  // How many of the latest requests the log keeps (default REQUEST_LOG_LIMIT).
+  requestLogLimit?: number;
   // Completes every requested pairing by itself after the delay, with the given space (default the
   // first enabled space of the organisation that no display occupies).
   autoPair?: { afterMs: number; spaceId?: Id };
@@ -82,6 +85,9 @@ export interface DevCloud {
 }
 
 export const DEFAULT_PAIRING_TTL_MS = 15 * 60 * 1000;
+
+// The request log keeps the latest requests only, so a long session does not grow without end.
+export const REQUEST_LOG_LIMIT = 10000;
 
 const VERSION_PREFIX = /^\/v1\.00?(?=\/|$)/;
 
@@ -117,10 +123,13 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   const fixture = options.fixture ?? buildDemoFixture;
   const host = options.host ?? '127.0.0.1';
   const pairingTtlMs = options.pairingTtlMs ?? DEFAULT_PAIRING_TTL_MS;
+  const requestLogLimit = options.requestLogLimit ?? REQUEST_LOG_LIMIT;
   let data = buildData(fixture, now());
   let requests: LoggedRequest[] = [];
   const faults = new FaultTable();
   const timers = new Set<NodeJS.Timeout>();
+  // Waits of delay faults still pending; close() ends them so that nothing holds the process.
+  const faultTimers = new Set<NodeJS.Timeout>();
 
   const onPairingRequested = (pairing: PairingRecord) => {
     if (!options.autoPair) return;
@@ -200,11 +209,11 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     switch (action) {
       case 'POST fault': {
         const { routeRegExp, ...rest } = body;
-        const fault = {
-          ...rest,
-          route: typeof routeRegExp === 'string' ? new RegExp(routeRegExp) : rest.route,
-        } as Fault;
         try {
+          const fault = {
+            ...rest,
+            route: typeof routeRegExp === 'string' ? new RegExp(routeRegExp) : rest.route,
+          } as Fault;
           faults.add(fault);
         } catch (error) {
           throw new HttpError(400, (error as Error).message);
@@ -266,40 +275,50 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
 
   const handlerFor =
     (hostName: HostName) => async (incoming: IncomingMessage, response: ServerResponse) => {
+      const target = splitTarget(incoming.url ?? '/');
+      const isControl = hostName === 'main' && target?.path.split('/')[1] === '__devcloud';
+      const cors = !isControl;
       try {
         if (incoming.method === 'OPTIONS') {
-          response.writeHead(204, corsHeaders(incoming));
+          response.writeHead(isControl ? 404 : 204, cors ? corsHeaders(incoming) : {});
           response.end();
           return;
         }
-        const url = new URL(incoming.url ?? '/', 'http://devcloud.invalid');
         const rawBody = await readBody(incoming);
         const json = parseJson(rawBody);
+        const method = (incoming.method ?? 'GET').toUpperCase();
+        const segments = target ? decodeSegments(target.path) : null;
         const request: DevCloudRequest = {
           host: hostName,
-          method: (incoming.method ?? 'GET').toUpperCase(),
-          path: url.pathname,
-          query: Object.fromEntries(url.searchParams),
+          method,
+          path: target?.path ?? incoming.url ?? '',
+          query: target?.query ?? {},
           headers: flatHeaders(incoming),
           body: json ?? (rawBody === '' ? undefined : rawBody),
-          segments: decodeSegments(url.pathname) ?? [],
+          segments: segments ?? [],
           json,
           rawBody,
         };
-        const isControl = hostName === 'main' && request.segments[0] === '__devcloud';
+        // HEAD is answered as GET; node leaves out the body.
+        const routed: DevCloudRequest = method === 'HEAD' ? { ...request, method: 'GET' } : request;
         if (!isControl) {
           const { segments: _segments, json: _json, rawBody: _raw, ...logged } = request;
           requests.push(logged);
-          const fault = faults.take(hostName, request.method, request.path);
-          if (fault && (await applyFault(fault, incoming, response))) return;
+          if (requests.length > requestLogLimit) {
+            requests.splice(0, requests.length - requestLogLimit);
+          }
+          const fault =
+            faults.take(hostName, request.method, request.path) ??
+            (method === 'HEAD' ? faults.take(hostName, 'GET', request.path) : undefined);
+          if (fault && (await applyFault(fault, incoming, response, faultTimers))) return;
           if (response.destroyed) return;
         }
         let answer: JsonAnswer;
         try {
-          if (decodeSegments(url.pathname) === null) throw new HttpError(400, 'Malformed path');
-          if (isControl) answer = answerControl(request);
-          else if (hostName === 'services') answer = answerServices(request);
-          else answer = answerMain(request);
+          if (segments === null) throw new HttpError(400, 'Malformed path');
+          if (isControl) answer = answerControl(routed);
+          else if (hostName === 'services') answer = answerServices(routed);
+          else answer = answerMain(routed);
         } catch (error) {
           const status = error instanceof HttpError ? error.status : 500;
           const message = error instanceof HttpError ? error.message : reasonOf(500);
@@ -312,11 +331,23 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
                 : metaBody(status, message, moreInfo),
           };
         }
-        sendJson(incoming, response, answer);
+        sendJson(incoming, response, answer, { cors });
       } catch (error) {
         if (response.headersSent || response.destroyed) return;
         const status = error instanceof HttpError ? error.status : 500;
-        sendJson(incoming, response, { status, body: metaBody(status, reasonOf(status)) });
+        const message = error instanceof HttpError ? error.message : reasonOf(status);
+        // A body refused for its size is not read on: the connection ends after the answer.
+        if (status === 413) response.setHeader('Connection', 'close');
+        sendJson(
+          incoming,
+          response,
+          {
+            status,
+            body:
+              hostName === 'services' ? bareErrorBody(status, message) : metaBody(status, message),
+          },
+          { cors },
+        );
       }
     };
 
@@ -361,8 +392,9 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       servicesUrl,
       control,
       close: async () => {
-        for (const timer of timers) clearTimeout(timer);
+        for (const timer of [...timers, ...faultTimers]) clearTimeout(timer);
         timers.clear();
+        faultTimers.clear();
         await Promise.all(
           servers.map(
             (server) =>

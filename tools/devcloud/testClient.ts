@@ -16,7 +16,8 @@ export interface WireAnswer {
 export function call(
   method: string,
   url: string,
-  options: { headers?: Record<string, string>; body?: unknown } = {},
+  // `path` is sent as the request target exactly as given, where a URL would be normalised.
+  options: { headers?: Record<string, string>; body?: unknown; path?: string } = {},
 ): Promise<WireAnswer> {
   const started = Date.now();
   const payload =
@@ -35,7 +36,8 @@ export function call(
   // Node sends no body on a DELETE without a length.
   if (payload !== undefined) headers['Content-Length'] = String(Buffer.byteLength(payload));
   return new Promise((resolve) => {
-    const outgoing = httpRequest(url, { method, headers }, (response) => {
+    const target = options.path === undefined ? {} : { path: options.path };
+    const outgoing = httpRequest(url, { method, headers, ...target }, (response) => {
       let text = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (text += chunk));

@@ -20,16 +20,24 @@ describe('wire date-times', () => {
     ['2026-03-10T10:07:40.250Z', undefined, '2026-03-10T10:07:40.250Z'],
     ['2026-03-10T10:07:40', 'Europe/Berlin', '2026-03-10T09:07:40.000Z'],
     ['2026-03-29T03:30:00', 'Europe/Berlin', '2026-03-29T01:30:00.000Z'],
+    ['2028-02-29T12:00:00Z', undefined, '2028-02-29T12:00:00.000Z'],
+    ['2026-12-31T23:59:59Z', undefined, '2026-12-31T23:59:59.000Z'],
   ])('reads %s (zone %s)', (text, zone, iso) => {
     expect(parseDateTime(text, zone)!.toISOString()).toBe(iso);
   });
 
-  it.each([['tomorrow'], ['2026-13-01T00:00:00Z'], ['2026-03-10T25:00:00Z'], [42], [null]])(
-    'refuses %p',
-    (text) => {
-      expect(parseDateTime(text)).toBeNull();
-    },
-  );
+  it.each([
+    ['tomorrow'],
+    ['2026-13-01T00:00:00Z'],
+    ['2026-03-10T25:00:00Z'],
+    ['2026-02-31T10:00:00+0100'],
+    ['2026-02-29T10:00:00Z'],
+    ['2026-04-31T10:00:00'],
+    [42],
+    [null],
+  ])('refuses %p', (text) => {
+    expect(parseDateTime(text)).toBeNull();
+  });
 
   it('finds the local day on the day the clocks change', () => {
     const afternoon = new Date('2026-03-29T14:00:00Z');

@@ -95,7 +95,9 @@ export function parseDateTime(text: unknown, timeZone = 'UTC'): Date | null {
     minute: Number(mi),
     second: Number(s),
   };
-  if (wall.month < 1 || wall.month > 12 || wall.day < 1 || wall.day > 31) return null;
+  if (wall.month < 1 || wall.month > 12 || wall.day < 1) return null;
+  // The 31st of February is refused, not rolled into March.
+  if (wall.day > new Date(Date.UTC(wall.year, wall.month, 0)).getUTCDate()) return null;
   if (wall.hour > 23 || wall.minute > 59 || wall.second > 59) return null;
   const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
   if (zone === undefined) {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, createStore, type Reducer } from 'redux';
 
@@ -55,24 +55,35 @@ describe('AppNavigator', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['online', {}, 'screen-autoUpdater'],
-    ['without network', { isConnected: false }, 'screen-connectivityIssue'],
-    ['with a known connectivity issue', { connectivityIssue: true }, 'screen-connectivityIssue'],
-  ])('starts %s on the right screen', async (_label, status, testID) => {
-    renderNavigator(status);
-    expect(await screen.findByTestId(testID)).toBeTruthy();
+    ['online', {}, 'autoUpdater'],
+    ['without network', { isConnected: false }, 'connectivityIssue'],
+    ['with a known connectivity issue', { connectivityIssue: true }, 'connectivityIssue'],
+  ])('starts %s on the right route', async (_label, status, first) => {
+    const { dispatched } = renderNavigator(status);
+    await waitFor(() =>
+      expect(dispatched.some((a) => a.type === ActionTypes.NAVIGATION_ROUTE_DID_FOCUS)).toBe(true),
+    );
+    const focus = dispatched.find((a) => a.type === ActionTypes.NAVIGATION_ROUTE_DID_FOCUS);
+    expect(focus).toMatchObject({ route: { name: first } });
+    if (first === 'connectivityIssue') {
+      expect(screen.getByTestId('screen-connectivityIssue')).toBeTruthy();
+      expect(dispatched.some((a) => a.type === ActionTypes.NAVIGATION_STATE_CHANGE)).toBe(false);
+    }
   });
 
-  it('reports the focused first route', async () => {
+  it('hands an online start over to the splash at once, as the only route', async () => {
     const { dispatched } = renderNavigator();
-    await screen.findByTestId('screen-autoUpdater');
-    const focus = dispatched.find((a) => a.type === ActionTypes.NAVIGATION_ROUTE_DID_FOCUS);
-    expect(focus).toMatchObject({ route: { name: 'autoUpdater' } });
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    const changes = dispatched.filter((a) => a.type === ActionTypes.NAVIGATION_STATE_CHANGE);
+    expect(
+      changes.map((change) => (change.routes as { name: string }[]).map((r) => r.name)),
+    ).toEqual([['splash']]);
+    expect(dispatched.some((a) => a.type === ActionTypes.INITIALIZE)).toBe(true);
   });
 
   it('dispatches inactive once after 60 s without a touch and active on the next touch', async () => {
     const { dispatched } = renderNavigator();
-    const first = await screen.findByTestId('screen-autoUpdater');
+    const first = await screen.findByTestId('splash');
     const count = (type: string) => dispatched.filter((a) => a.type === type).length;
 
     act(() => jest.advanceTimersByTime(59999));
@@ -88,13 +99,13 @@ describe('AppNavigator', () => {
 
   it('draws the developer panel above the screen without a route change', async () => {
     const { store, dispatched } = renderNavigator();
-    await screen.findByTestId('screen-autoUpdater');
+    await screen.findByTestId('splash');
     const changes = dispatched.filter((a) => a.type === ActionTypes.NAVIGATION_STATE_CHANGE).length;
     act(() => {
       store.dispatch({ type: ActionTypes.DEV_TOOLS_OPEN });
     });
     expect(screen.getByTestId('dev-tools')).toBeTruthy();
-    expect(screen.getByTestId('screen-autoUpdater')).toBeTruthy();
+    expect(screen.getByTestId('splash')).toBeTruthy();
     expect(dispatched.filter((a) => a.type === ActionTypes.NAVIGATION_STATE_CHANGE)).toHaveLength(
       changes,
     );
@@ -110,13 +121,15 @@ describe('AppNavigator', () => {
         log.push(`stack ${routes.map((r) => r.name).join(',')}`);
       }
     });
-    await screen.findByTestId('screen-autoUpdater');
+    await screen.findByTestId('splash');
 
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'space' }] }));
     act(() => navigationRef.navigate('spaceInfo'));
     act(() => navigationRef.goBack());
 
     expect(log).toEqual([
+      'view splash',
+      'stack splash',
       'view space',
       'stack space',
       'view spaceInfo',

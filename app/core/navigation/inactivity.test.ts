@@ -54,4 +54,12 @@ describe('inactivity monitor', () => {
     jest.advanceTimersByTime(10);
     expect(second).toHaveBeenCalledTimes(2);
   });
+
+  it('never fires at once for a time-out longer than a JavaScript timer holds', () => {
+    const monitor = createInactivityMonitor();
+    const dismiss = jest.fn();
+    monitor.subscribe({ timeout: 2 ** 31, onInactive: dismiss });
+    jest.advanceTimersByTime(86_400_000);
+    expect(dismiss).not.toHaveBeenCalled();
+  });
 });

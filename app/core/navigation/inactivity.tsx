@@ -1,6 +1,8 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { clampTimerDelay } from '../sagas/timerFactory';
+
 export interface InactivitySubscription {
   timeout: number;
   onInactive: () => void;
@@ -32,7 +34,7 @@ export function createInactivityMonitor(): InactivityMonitor {
       watch.timer = null;
       watch.inactive = true;
       watch.subscription.onInactive();
-    }, watch.subscription.timeout);
+    }, clampTimerDelay(watch.subscription.timeout));
   };
 
   const monitor: InactivityMonitor = {

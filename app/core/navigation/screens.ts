@@ -1,12 +1,14 @@
 import type React from 'react';
 
+import { SplashScreen } from '../splash/SplashScreen';
+import { AutoUpdaterScreen } from './AutoUpdaterScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { RouteNames, type RouteName } from './routeNames';
 
 // The screen registered under each route. Routes whose screen is not built yet show a placeholder.
 export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
-  [RouteNames.Splash]: PlaceholderScreen,
-  [RouteNames.AutoUpdater]: PlaceholderScreen,
+  [RouteNames.Splash]: SplashScreen,
+  [RouteNames.AutoUpdater]: AutoUpdaterScreen,
   [RouteNames.NetworkTest]: PlaceholderScreen,
   [RouteNames.Onboarding]: PlaceholderScreen,
   [RouteNames.Brightness]: PlaceholderScreen,

@@ -4,4 +4,6 @@ export * from './failureReporting';
 export * from './retry';
 export * from './filters';
 export * from './stateWatchers';
-export * from './timers';
+export * from './interpolation';
+export * from './timerFactory';
+export * from '../sync/syncTasks';

@@ -69,4 +69,16 @@ describe('withRetry', () => {
     const { actions } = await runRetry(withRetry(asyncPutSaga('LOAD', operation), 1, 2, 500), 1000);
     expect(actions.map((a) => a.status)).toEqual(['request', 'failure', 'request', 'success']);
   });
+
+  it.each([
+    ['5 minutes where the caller gives no maximum', undefined, 300000],
+    ["the caller's maximum", 60000, 60000],
+  ])('never waits longer than %s', async (_name, maximum, ceiling) => {
+    const { operation, runs } = failingOperation(12);
+    await runRetry(withRetry(call(operation), 12, 1, 1000, undefined, maximum), 86_400_000);
+    const waits = runs.slice(1).map((at, index) => at - runs[index]);
+    expect(runs).toHaveLength(13);
+    expect(Math.max(...waits)).toBe(ceiling);
+    expect(waits.slice(0, 5)).toEqual([1000, 2000, 4000, 8000, 16000]);
+  });
 });

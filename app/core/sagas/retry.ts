@@ -1,6 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, type CallEffect, type Effect } from 'redux-saga/effects';
 
+import { clampTimerDelay } from './timerFactory';
+
 export type RetryTest = (error: unknown) => boolean;
 
 // The ceiling of a doubling wait whose caller names none.
@@ -22,7 +24,7 @@ function* runWithRetry(
       return;
     } catch (error) {
       if (!(remaining > 0) || (retryTest && !retryTest(error))) throw error;
-      yield delay(Math.min(baseDelay * factor, maximumDelay));
+      yield delay(clampTimerDelay(Math.min(baseDelay * factor, maximumDelay)));
       remaining -= 1;
       factor *= 2;
     }

@@ -1,9 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put, spawn, take } from 'redux-saga/effects';
+import { call, delay, put, take } from 'redux-saga/effects';
 
 import * as crashReporter from '../crash/crashReporter';
 import * as logger from '../logging/logger';
-import { withFailureReporting } from './failureReporting';
+import { resetSagaFailureReports, withFailureReporting } from './failureReporting';
 import {
   forkSafely,
   keepAlive,
@@ -27,10 +27,12 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+  resetSagaFailureReports();
 });
 
 describe('safely', () => {
   it('yields null for a failing effect and runs the handler without the caller waiting', async () => {
+    jest.useFakeTimers();
     const { run } = createSagaTestStore();
     const events: string[] = [];
     function* handler(error: Error): SagaIterator {
@@ -46,9 +48,10 @@ describe('safely', () => {
       const ok: unknown = yield safely(call(() => 42));
       events.push(`result ${String(ok)}`);
     });
-    await task.toPromise();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(task.isRunning()).toBe(false);
     expect(events).toEqual(['result null', 'result 42']);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await jest.advanceTimersByTimeAsync(20);
     expect(events).toEqual(['result null', 'result 42', 'handled boom']);
   });
 
@@ -94,6 +97,7 @@ describe('take-every and take-latest watchers', () => {
   });
 
   it('safelyTakeLatest passes the action last and cancels the earlier handler', async () => {
+    jest.useFakeTimers();
     const { run, store } = createSagaTestStore();
     const finished: unknown[][] = [];
     run(function* (): SagaIterator {
@@ -109,13 +113,14 @@ describe('take-every and take-latest watchers', () => {
     });
     store.dispatch({ type: 'GO', n: 1 });
     store.dispatch({ type: 'GO', n: 2 });
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await jest.advanceTimersByTimeAsync(30);
     expect(finished).toEqual([['extra', 2]]);
   });
 });
 
 describe('keepAlive', () => {
-  it('keeps a failing saga running, reporting each failure once', async () => {
+  it('keeps a failing saga running, reporting its failure', async () => {
+    jest.useFakeTimers();
     const { run, store, sagaErrors } = createSagaTestStore();
     let starts = 0;
     function* fragile(): SagaIterator {
@@ -129,9 +134,13 @@ describe('keepAlive', () => {
     });
 
     store.dispatch({ type: 'WORK', fail: true });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // It failed within a second of its start, so it comes back after a pause of one.
+    await jest.advanceTimersByTimeAsync(999);
+    expect(starts).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(starts).toBe(2);
     store.dispatch({ type: 'WORK' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await jest.advanceTimersByTimeAsync(2000);
 
     expect(root.isRunning()).toBe(true);
     expect(sagaErrors).toEqual([]);
@@ -150,32 +159,85 @@ describe('keepAlive', () => {
     );
   });
 
-  it('restarts after a normal end and a failed join, pausing so that it never spins', async () => {
-    jest.useFakeTimers();
+  // Start times over two minutes of a saga that ends in each way.
+  it.each([
+    [
+      'fails at its start: pauses doubling from 1 s up to 60 s',
+      function* (): SagaIterator {
+        throw new Error('at start');
+      },
+      [0, 1000, 3000, 7000, 15000, 31000, 63000],
+    ],
+    [
+      'ends at once without failing: paused the same way',
+      function* (): SagaIterator {
+        yield put({ type: 'ENDED' });
+      },
+      [0, 1000, 3000, 7000, 15000, 31000, 63000],
+    ],
+    [
+      'fails after running a second: restarted at once every time',
+      function* (): SagaIterator {
+        yield delay(20000);
+        throw new Error('after a while');
+      },
+      [0, 20000, 40000, 60000],
+    ],
+  ])('a saga that %s', async (_name, saga, expectedStarts) => {
+    jest.useFakeTimers({ now: 0 });
     const { run } = createSagaTestStore();
-    let quickStarts = 0;
-    let failingStarts = 0;
-    const handled: unknown[] = [];
+    const starts: number[] = [];
     run(function* (): SagaIterator {
       yield keepAlive(
-        forkSafely(() => {
-          quickStarts += 1;
-        }),
-      );
-      yield keepAlive(
-        spawn(function* (): SagaIterator {
-          failingStarts += 1;
-          yield delay(0);
-          throw new Error(`failure ${failingStarts}`);
-        }),
-        (error) => handled.push((error as Error).message),
+        forkSafely(
+          withFailureReporting(function* (): SagaIterator {
+            starts.push(Date.now());
+            yield call(saga);
+          }, 'restartedSaga'),
+        ),
       );
     });
-    await jest.advanceTimersByTimeAsync(10);
-    // One start at once, then at most one per millisecond.
-    expect(quickStarts).toBeGreaterThanOrEqual(3);
-    expect(quickStarts).toBeLessThanOrEqual(11);
-    expect(failingStarts).toBeGreaterThanOrEqual(2);
-    expect(handled.slice(0, 2)).toEqual(['failure 1', 'failure 2']);
+    await jest.advanceTimersByTimeAsync(70000);
+    expect(starts).toEqual(expectedStarts);
+  });
+
+  it('resets the pause after a long run, and reports one failure a minute per distinct error', async () => {
+    jest.useFakeTimers({ now: 0 });
+    const { run, store } = createSagaTestStore();
+    const starts: number[] = [];
+    function* failing(): SagaIterator {
+      starts.push(Date.now());
+      const action: { wait?: number; message: string } = yield take('FAIL');
+      if (action.wait) yield delay(action.wait);
+      throw new Error(action.message);
+    }
+    run(function* (): SagaIterator {
+      yield keepAlive(forkSafely(withFailureReporting(failing, 'bootSaga')));
+    });
+    const fail = (message: string, wait = 0) => store.dispatch({ type: 'FAIL', message, wait });
+
+    fail('same');
+    await jest.advanceTimersByTimeAsync(1000);
+    fail('same');
+    await jest.advanceTimersByTimeAsync(2000);
+    fail('other');
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(starts).toEqual([0, 1000, 3000, 7000]);
+    // A failure after a long run restarts at once, so the next action is not missed.
+    fail('same', 5000);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(starts).toEqual([0, 1000, 3000, 7000, 12000]);
+    fail('same');
+    await jest.advanceTimersByTimeAsync(999);
+    expect(starts).toHaveLength(5);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(starts).toHaveLength(6);
+
+    const reported = () => reportInfo.mock.calls.map(([, error]) => (error as Error).message);
+    expect(reported()).toEqual(['same', 'other']);
+    expect(logError).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(60000);
+    fail('same');
+    expect(reported()).toEqual(['same', 'other', 'same']);
   });
 });

@@ -23,9 +23,19 @@ type Pattern = ActionPattern;
 
 export const PUT_FAILED_WARNING = '[Sagas] put effect failed due to error downstream';
 
-// A saga that only ends at once (or fails at once) on every start must not spin the script
-// thread: a one-millisecond timer between restarts hands the thread back each time.
-export const KEEP_ALIVE_RESTART_PAUSE = 1;
+// keepAlive restarts at once a saga that ran this long before it ended, so a boot loop misses no
+// action; one that ends sooner is restarted after a pause that doubles up to the maximum, so a saga
+// that fails at its start does not spin the script thread.
+export const QUICK_END_WINDOW = 1000;
+export const FIRST_RESTART_PAUSE = 1000;
+export const MAXIMUM_RESTART_PAUSE = 60000;
+
+export function nextRestartPause(ranFor: number, previousPause: number): number {
+  if (ranFor >= QUICK_END_WINDOW) return 0;
+  return previousPause > 0
+    ? Math.min(previousPause * 2, MAXIMUM_RESTART_PAUSE)
+    : FIRST_RESTART_PAUSE;
+}
 
 function* callSwallowing(operation: Callable, args: unknown[]): SagaIterator {
   try {
@@ -59,13 +69,19 @@ export function forkSafely<F extends Callable>(operation: F, ...args: Parameters
   return fork(callSwallowing, operation, args);
 }
 
+// Detached: the caller's task does not wait for it to end, as it would for an attached child. For
+// log lines, whose delivery may take up to the collector's time-out.
+export function spawnSafely<F extends Callable>(operation: F, ...args: Parameters<F>): ForkEffect {
+  return spawn(callSwallowing, operation, args);
+}
+
 type PutArguments = [action: Action] | [channel: PuttableChannel<Action>, action: Action];
 
 export function* putSafely(...args: PutArguments): SagaIterator {
   try {
     yield args.length === 1 ? put(args[0]) : put(args[0], args[1]);
   } catch (error) {
-    yield forkSafely(logWarning, PUT_FAILED_WARNING, error);
+    yield spawnSafely(logWarning, PUT_FAILED_WARNING, error);
   }
 }
 
@@ -84,7 +100,9 @@ export function safelyTakeLatest(pattern: Pattern, saga: Callable, ...args: unkn
 
 export function keepAlive(start: Effect, onError?: ErrorHandler): ForkEffect {
   return fork(function* keepAliveWatcher(): SagaIterator {
+    let pause = 0;
     while (true) {
+      const startedAt = Date.now();
       try {
         const task: Task = yield start;
         yield join(task);
@@ -95,7 +113,8 @@ export function keepAlive(start: Effect, onError?: ErrorHandler): ForkEffect {
           // The watcher outlives its error handler.
         }
       }
-      yield delay(KEEP_ALIVE_RESTART_PAUSE);
+      pause = nextRestartPause(Date.now() - startedAt, pause);
+      if (pause > 0) yield delay(pause);
     }
   });
 }

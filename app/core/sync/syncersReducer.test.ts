@@ -1,12 +1,18 @@
 import dayjs from 'dayjs';
 
+import { ApiError, NetworkError } from '../../api/errors';
 import { ActionTypes } from '../actionTypes';
 import {
   createFailureSyncAction,
   createPendingSyncAction,
   createSuccessfulSyncAction,
 } from './syncActions';
-import { createSyncTaskReducer, initialSyncStatus, syncersReducer } from './syncersReducer';
+import {
+  createSyncTaskReducer,
+  initialSyncStatus,
+  syncersReducer,
+  toSyncError,
+} from './syncersReducer';
 
 const TYPE = ActionTypes.SYNCHRONIZER_SPACE_EVENTS;
 
@@ -33,7 +39,7 @@ describe('sync health records', () => {
       running: false,
       lastSync,
       failureCount: 3,
-      lastError: errors[2],
+      lastError: { name: 'Error', message: 'c', statusCode: null },
     });
 
     state = reducer(state, createSuccessfulSyncAction(TYPE));
@@ -71,5 +77,33 @@ describe('sync health records', () => {
       createSuccessfulSyncAction(ActionTypes.SYNCHRONIZER_DIAGNOSTIC_SETTINGS, true),
     );
     expect(untouched).toBe(state);
+  });
+});
+
+describe('the last error kept in a health record', () => {
+  it.each([
+    [
+      'an API error with the answer status',
+      new ApiError('HTTP 404 Not Found', { status_code: 404, message: 'Space not found' }),
+      { name: 'ApiError', message: 'HTTP 404 Not Found', statusCode: 404 },
+    ],
+    [
+      'a services API error',
+      new ApiError('HTTP 409 Conflict', undefined, 409),
+      { name: 'ApiError', message: 'HTTP 409 Conflict', statusCode: 409 },
+    ],
+    [
+      'a network error',
+      new NetworkError(),
+      { name: 'NetworkError', message: 'Network request failed', statusCode: null },
+    ],
+    ['a thrown text', 'offline', { name: 'Error', message: 'offline', statusCode: null }],
+    ['a record without fields', {}, { name: 'Error', message: '', statusCode: null }],
+    ['nothing', undefined, null],
+  ])('records %s as a plain record', (_name, error, expected) => {
+    const state = createSyncTaskReducer(TYPE)(undefined, createFailureSyncAction(TYPE, error));
+    expect(state.lastError).toEqual(expected);
+    expect(JSON.parse(JSON.stringify(state.lastError))).toEqual(expected);
+    expect(toSyncError(error)).toEqual(expected);
   });
 });

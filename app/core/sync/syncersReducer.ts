@@ -1,15 +1,24 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
+import { isHalvoApiError } from '../../api/errors';
 import { ActionTypes } from '../actionTypes';
-import { combineSliceReducers, statusOf, type Reducer } from '../storeHelpers';
+import { combineSliceReducers, isObjectLike, statusOf, type Reducer } from '../storeHelpers';
 import type { Action } from '../types';
+
+// The failure as a plain record, so the state stays serialisable for the developer panel and the
+// state snapshot; the failure stage itself still carries the exception.
+export interface SyncError {
+  name: string;
+  message: string;
+  statusCode: number | null;
+}
 
 export interface SyncStatus {
   healthy: boolean;
   running: boolean;
   lastSync: Dayjs | null;
   failureCount: number;
-  lastError: unknown;
+  lastError: SyncError | null;
 }
 
 export const initialSyncStatus: SyncStatus = {
@@ -19,6 +28,25 @@ export const initialSyncStatus: SyncStatus = {
   failureCount: 0,
   lastError: null,
 };
+
+const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+
+export function toSyncError(error: unknown): SyncError | null {
+  if (error === null || error === undefined) return null;
+  try {
+    if (!isObjectLike(error)) return { name: 'Error', message: String(error), statusCode: null };
+    const apiStatus = isHalvoApiError(error);
+    const status = typeof error.status === 'number' ? error.status : null;
+    return {
+      name: textOr(error.name, 'Error'),
+      message: textOr(error.message, ''),
+      statusCode: apiStatus === false ? status : apiStatus,
+    };
+  } catch {
+    // Reducers never throw, whatever was thrown.
+    return { name: 'Error', message: '', statusCode: null };
+  }
+}
 
 // Which sync type feeds which health record, by group.
 export const syncTaskGroups = {
@@ -85,7 +113,7 @@ export function createSyncTaskReducer(
           running: false,
           lastSync: state.lastSync,
           failureCount: state.failureCount + 1,
-          lastError: action.error ?? null,
+          lastError: toSyncError(action.error),
         };
       default:
         return state;

@@ -1,6 +1,6 @@
 import { isHalvoApiError } from '../../api/errors';
 import { ActionTypes } from '../../core/actionTypes';
-import { isRecord, responseData } from '../../core/storeHelpers';
+import { isRecord, jsonEqual, responseData } from '../../core/storeHelpers';
 import type { Action } from '../../core/types';
 
 export type CalendarHealthState = Record<string, unknown>;
@@ -19,7 +19,10 @@ export function calendar(
   }
   if (action.status === 'success') {
     const data = responseData(action);
-    return isRecord(data) ? { ...state, ...data } : state;
+    if (!isRecord(data)) return state;
+    // Polled every 30 s: an answer that repeats the stored fields keeps the record.
+    const merged = { ...state, ...data };
+    return jsonEqual(merged, state) ? state : merged;
   }
   return state;
 }

@@ -117,8 +117,22 @@ export const spaceScreenReducer = combineSliceReducers<{ drawers: DrawersState }
   drawers: drawersReducer,
 });
 
-const createPendingTransitionAction = (type: string) => ({ type, transitioning: true });
-const createCompletedTransitionAction = (type: string) => ({ type, transitioning: false });
+// The pending form asks for a slide; the completed form reports that the slide has ended.
+export type DrawerTransitionAction = {
+  type: string;
+  transitioning: boolean;
+  eventId?: string | number;
+  events?: unknown[];
+};
+
+export const createPendingTransitionAction = (type: string): DrawerTransitionAction => ({
+  type,
+  transitioning: true,
+});
+export const createCompletedTransitionAction = (type: string): DrawerTransitionAction => ({
+  type,
+  transitioning: false,
+});
 
 export const spaceScreenActions = {
   revealSchedule: () => createPendingTransitionAction(ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE),

@@ -1,6 +1,6 @@
 import { ActionTypes } from '../../core/actionTypes';
 import { spaceBeaconsReducer } from '../spaceBeacons';
-import { spaceScreenActions } from './drawers';
+import { spaceScreenActions, type DrawersState } from './drawers';
 import { modesReducer, type ModesState } from './modesReducer';
 
 type AnyAction = Record<string, unknown> & { type: string };
@@ -115,6 +115,143 @@ describe('modes', () => {
       onScreen,
       transitioning,
     });
+  });
+
+  describe('every drawer follows the transition table', () => {
+    type Flags = [boolean, boolean, boolean];
+    const states: Record<string, Flags> = {
+      hidden: [false, false, false],
+      revealing: [true, true, true],
+      open: [true, true, false],
+      concealing: [false, true, true],
+    };
+    const drawers = [
+      ['schedule', 'SCHEDULE', (d: DrawersState) => d.schedule],
+      ['meetingDetails', 'MEETING_DETAILS', (d: DrawersState) => d.meetingDetails],
+      [
+        'scheduleMeetingDetails',
+        'SCHEDULE_MEETING_DETAILS',
+        (d: DrawersState) => d.scheduleMeetingDetails.drawer,
+      ],
+      [
+        'scheduleMeetingList',
+        'SCHEDULE_MEETING_LIST',
+        (d: DrawersState) => d.scheduleMeetingList.drawer,
+      ],
+    ] as const;
+    const reveal = (name: string) => `SPACE_SCREEN_REVEAL_${name}`;
+    const conceal = (name: string) => `SPACE_SCREEN_CONCEAL_${name}`;
+    const actions: Record<string, (name: string) => AnyAction> = {
+      'pending reveal': (name) => ({ type: reveal(name), transitioning: true }),
+      'completed reveal': (name) => ({ type: reveal(name), transitioning: false }),
+      'pending conceal': (name) => ({ type: conceal(name), transitioning: true }),
+      'completed conceal': (name) => ({ type: conceal(name), transitioning: false }),
+      'backdrop press': () => ({ type: ActionTypes.SPACE_SCREEN_CONCEAL_OPEN_DRAWERS }),
+      inactivity: () => ({ type: ActionTypes.INTERACTIONS_INACTIVE }),
+      'another action': () => ({ type: ActionTypes.SET_CLOCK, time: 0 }),
+    };
+    const path: Record<string, string[]> = {
+      hidden: [],
+      revealing: ['pending reveal'],
+      open: ['pending reveal', 'completed reveal'],
+      concealing: ['pending reveal', 'completed reveal', 'pending conceal'],
+    };
+    // prettier-ignore
+    const table: [string, string, string][] = [
+      ['hidden', 'pending reveal', 'revealing'],
+      ['hidden', 'completed reveal', 'open'],
+      ['hidden', 'pending conceal', 'hidden'],
+      ['hidden', 'completed conceal', 'hidden'],
+      ['hidden', 'backdrop press', 'hidden'],
+      ['hidden', 'inactivity', 'hidden'],
+      ['hidden', 'another action', 'hidden'],
+      ['revealing', 'pending reveal', 'revealing'],
+      ['revealing', 'completed reveal', 'open'],
+      ['revealing', 'pending conceal', 'concealing'],
+      ['revealing', 'completed conceal', 'hidden'],
+      ['revealing', 'backdrop press', 'concealing'],
+      ['revealing', 'inactivity', 'concealing'],
+      ['revealing', 'another action', 'revealing'],
+      ['open', 'pending reveal', 'revealing'],
+      ['open', 'completed reveal', 'open'],
+      ['open', 'pending conceal', 'concealing'],
+      ['open', 'completed conceal', 'hidden'],
+      ['open', 'backdrop press', 'concealing'],
+      ['open', 'inactivity', 'concealing'],
+      ['open', 'another action', 'open'],
+      ['concealing', 'pending reveal', 'revealing'],
+      ['concealing', 'completed reveal', 'open'],
+      ['concealing', 'pending conceal', 'concealing'],
+      ['concealing', 'completed conceal', 'hidden'],
+      ['concealing', 'backdrop press', 'concealing'],
+      ['concealing', 'inactivity', 'concealing'],
+      ['concealing', 'another action', 'concealing'],
+    ];
+
+    it.each(table)('%s, then a %s: %s', (from, action, to) => {
+      for (const [, name, drawerIn] of drawers) {
+        const before = run(path[from].map((step) => actions[step](name)));
+        const after = run([actions[action](name)], before);
+        const drawer = drawerIn(after.scheduling.spaceScreen.drawers);
+        const [revealed, onScreen, transitioning] = states[to];
+        expect([name, drawer]).toEqual([name, { revealed, onScreen, transitioning }]);
+        if (from === to) expect(after).toBe(before);
+      }
+    });
+  });
+
+  it('starts concealing every revealed drawer on inactivity; each hides when its slide ends', () => {
+    const open = run([
+      a.revealSchedule(),
+      a.revealedSchedule(),
+      a.revealMeetingDetails(),
+      a.revealScheduleMeetingDetails({ id: 3 }),
+      a.revealedScheduleMeetingDetails(),
+    ]);
+    const inactive = run([{ type: ActionTypes.INTERACTIONS_INACTIVE }], open);
+    const drawers = inactive.scheduling.spaceScreen.drawers;
+    const concealing = { revealed: false, onScreen: true, transitioning: true };
+    expect([
+      drawers.schedule,
+      drawers.meetingDetails,
+      drawers.scheduleMeetingDetails.drawer,
+    ]).toEqual([concealing, concealing, concealing]);
+    expect(drawers.scheduleMeetingList.drawer.onScreen).toBe(false);
+    expect(drawers.scheduleMeetingDetails.screen.eventId).toBe(3);
+
+    const scheduleHidden = run([a.concealedSchedule()], inactive).scheduling.spaceScreen.drawers;
+    expect(scheduleHidden.schedule.onScreen).toBe(false);
+    expect(scheduleHidden.meetingDetails).toEqual(concealing);
+  });
+
+  it.each<[string, AnyAction]>([
+    ['an action of another slice', { type: ActionTypes.SET_CLOCK, time: 0 }],
+    ['scheduling mode once more', { type: ActionTypes.ACTIVATE_SCHEDULE_MODE }],
+    [
+      'a calendar health answer that repeats the stored one',
+      {
+        type: ActionTypes.GET_CALENDAR_HEALTH,
+        status: 'success',
+        response: { data: { id: 7, health: { last_synced_at: '2026-03-02T09:59:00Z' } } },
+      },
+    ],
+    ['a calendar health request', { type: ActionTypes.GET_CALENDAR_HEALTH, status: 'request' }],
+    ['the success banner shown again', { type: ActionTypes.NOTIFICATION_SUCCESS, message: 'Done' }],
+    ['a conceal of the hidden list drawer', a.concealedScheduleMeetingList()],
+    ['the open schedule revealed again', a.revealedSchedule()],
+  ])('returns the very same slice on %s', (_name, action) => {
+    const busy = run([
+      { type: ActionTypes.ACTIVATE_SCHEDULE_MODE },
+      {
+        type: ActionTypes.GET_CALENDAR_HEALTH,
+        status: 'success',
+        response: { data: { id: 7, health: { last_synced_at: '2026-03-02T09:59:00Z' } } },
+      },
+      { type: ActionTypes.NOTIFICATION_SUCCESS, message: 'Done' },
+      a.revealSchedule(),
+      a.revealedSchedule(),
+    ]);
+    expect(run([action], busy)).toBe(busy);
   });
 
   it('leaves a hidden drawer and the whole slice alone on a backdrop press', () => {

@@ -145,6 +145,70 @@ describe('statusReducer', () => {
   });
 
   it.each([
+    ['the day list', ActionTypes.GET_SPACE_EVENTS],
+    ['a refresh', ActionTypes.REFRESH_STATUS],
+  ])(
+    'clears and sets the all-day flag on %s beside an unchanged current meeting',
+    (_name, type) => {
+      const timed = event(1, -60, 600, { created_at: at(-7200) });
+      const allDay = event(2, -36000, 50000, { is_all_day: true, created_at: at(-3600) });
+      const day = (events: unknown[]) =>
+        type === ActionTypes.REFRESH_STATUS
+          ? refresh(events)
+          : { type, status: 'success', response: { data: events } };
+      const both = reduce(initialRawStatus, day([timed, allDay]));
+      expect(both).toMatchObject({ currentEvent: 1, hasAllDayEvent: true });
+      const cancelled = reduce(both, day([timed]));
+      expect(cancelled).toMatchObject({ currentEvent: 1, nextEvent: null, hasAllDayEvent: false });
+      expect(reduce(cancelled, day([timed, allDay])).hasAllDayEvent).toBe(true);
+    },
+  );
+
+  describe('returns the very same record', () => {
+    const events = [event(1, -60, 600), event(2, 900, 1200)];
+    const presences = [{ user_id: 5, expired_at: at(60) }];
+    const copies = () => events.map((item) => ({ ...item }));
+    const success = (type: string, data: unknown, fields: Record<string, unknown> = {}) => ({
+      type,
+      status: 'success',
+      response: { data },
+      ...fields,
+    });
+    const populated = () =>
+      [
+        success(ActionTypes.GET_SPACE_EVENTS, events),
+        success(ActionTypes.GET_PRESENCE, presences),
+      ].reduce(reduce, initialRawStatus);
+
+    it.each<[string, () => Record<string, unknown>]>([
+      ['a refresh with equal records', () => refresh(copies(), [{ ...presences[0] }])],
+      ['the same day list', () => success(ActionTypes.GET_SPACE_EVENTS, copies())],
+      [
+        'the same day list in another order',
+        () => success(ActionTypes.GET_SPACE_EVENTS, copies().reverse()),
+      ],
+      ['the same presences', () => success(ActionTypes.GET_PRESENCE, [{ ...presences[0] }])],
+      ['a created meeting already current', () => success(ActionTypes.CREATE_EVENT, { id: 1 })],
+      ['an extension of another meeting', () => success(ActionTypes.EXTEND_EVENT, { id: 2 })],
+      ['the end of another meeting', () => success(ActionTypes.END_EVENT, null, { eventId: 2 })],
+      ['a refetch by id', () => success(ActionTypes.GET_SPACE_EVENTS_BY_ID, copies())],
+      ['a request stage', () => ({ type: ActionTypes.GET_SPACE_EVENTS, status: 'request' })],
+      [
+        'a failure stage',
+        () => ({ type: ActionTypes.END_EVENT, status: 'failure', eventId: 1, error: {} }),
+      ],
+      ['an action of another slice', () => ({ type: ActionTypes.SET_CLOCK, time: NOW })],
+    ])('on %s', (_name, action) => {
+      const state = populated();
+      expect(reduce(state, action())).toBe(state);
+    });
+
+    it('on UNPAIR of the initial record', () => {
+      expect(reduce(initialRawStatus, { type: ActionTypes.UNPAIR })).toBe(initialRawStatus);
+    });
+  });
+
+  it.each([
     [{ type: ActionTypes.GET_SPACE_EVENTS, status: 'success' }],
     [{ type: ActionTypes.GET_SPACE_EVENTS, status: 'success', response: { data: 'x' } }],
     [{ type: ActionTypes.GET_PRESENCE, status: 'success', response: null }],

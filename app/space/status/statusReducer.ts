@@ -116,20 +116,18 @@ export function reduceEventStatuses(
       ? Math.trunc((millis(next.started_at) - clockNow()) / 1000) <=
         eventConstants.MINIMUM_START_MEETING_EARLY_GAP
       : false;
+  // The all-day flag counts as a change of its own: an all-day event cancelled or added beside an
+  // unchanged current meeting must not leave the day shown as it was.
+  const hasAllDayEvent = list.some((event) => event.is_all_day === true);
   if (
     currentEvent === state.currentEvent &&
     nextEvent === state.nextEvent &&
-    hasEarlyMeeting === state.hasEarlyMeeting
+    hasEarlyMeeting === state.hasEarlyMeeting &&
+    hasAllDayEvent === state.hasAllDayEvent
   ) {
     return state;
   }
-  return {
-    ...state,
-    currentEvent,
-    nextEvent,
-    hasEarlyMeeting,
-    hasAllDayEvent: list.some((event) => event.is_all_day === true),
-  };
+  return { ...state, currentEvent, nextEvent, hasEarlyMeeting, hasAllDayEvent };
 }
 
 export function reduceStatusRefresh(

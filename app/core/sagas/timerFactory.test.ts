@@ -1,4 +1,4 @@
-import { createTimer, random } from './timers';
+import { clampTimerDelay, createTimer, MAX_TIMER_DELAY } from './timerFactory';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -41,14 +41,25 @@ describe('createTimer', () => {
   });
 });
 
-describe('random', () => {
-  it('gives the bound when both bounds are equal, and stays within [minimum, maximum)', () => {
-    expect(random(5, 5)).toBe(5);
-    for (let i = 0; i < 100; i += 1) {
-      const value = random(10, 20);
-      expect(value).toBeGreaterThanOrEqual(10);
-      expect(value).toBeLessThan(20);
-    }
-    expect(random()).toBeLessThan(1);
+describe('timer delays beyond what a JavaScript timer holds', () => {
+  it.each([
+    [-5, 0],
+    [Number.NaN, 0],
+    [1000, 1000],
+    [2 ** 31 - 1, MAX_TIMER_DELAY],
+    [30 * 86_400_000, MAX_TIMER_DELAY],
+  ])('clamps %p ms to %p ms', (given, expected) => {
+    expect(clampTimerDelay(given)).toBe(expected);
+  });
+
+  it('never fires at once for an interval or initial delay longer than 2^31 - 1 ms', () => {
+    const callback = jest.fn();
+    createTimer(callback, 30 * 86_400_000).start();
+    createTimer(callback, 1000, 2 ** 31).start();
+    jest.advanceTimersByTime(60_000);
+    expect(callback).not.toHaveBeenCalled();
+    createTimer(callback, 1000).updateInterval(2 ** 32);
+    jest.advanceTimersByTime(60_000);
+    expect(callback).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,12 @@
-export function random(minimum = 0, maximum = 1): number {
-  return minimum + Math.random() * (maximum - minimum);
+import { random } from './interpolation';
+
+// A JavaScript timer given 2^31 - 1 ms or more fires at once (and a repeating one then every
+// millisecond); redux-saga's delay refuses such a value outright.
+export const MAX_TIMER_DELAY = 2 ** 31 - 2;
+
+export function clampTimerDelay(ms: number): number {
+  if (!(ms > 0)) return 0;
+  return Math.min(ms, MAX_TIMER_DELAY);
 }
 
 export interface Timer {
@@ -14,7 +21,7 @@ export function createTimer(callback: () => void, interval: number, initialDelay
   let repeating: ReturnType<typeof setInterval> | undefined;
 
   const beginInterval = () => {
-    repeating = setInterval(callback, currentInterval);
+    repeating = setInterval(callback, clampTimerDelay(currentInterval));
   };
   const stop = () => {
     if (pendingDelay !== undefined) clearTimeout(pendingDelay);
@@ -30,7 +37,7 @@ export function createTimer(callback: () => void, interval: number, initialDelay
         pendingDelay = setTimeout(() => {
           pendingDelay = undefined;
           beginInterval();
-        }, initialDelay);
+        }, clampTimerDelay(initialDelay));
       } else {
         beginInterval();
       }

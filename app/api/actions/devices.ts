@@ -1,0 +1,46 @@
+import { ActionTypes } from '../../core/actionTypes';
+import { isRecord } from '../../core/storeHelpers';
+import type { ApiCallAction } from '../../core/types';
+import { backendApi } from '../backendApi';
+import type { ApiEnvelope, EntityId, Space } from '../entities/types';
+import { ApiError, HttpStatus } from '../errors';
+
+// How the cloud service knows the tablet.
+export const DEVICE_IDENTIFIER_PREFIX = 'urn:halvo-uuid:';
+
+export const NO_SPACES_FOUND = 'No spaces found';
+
+const deviceIdOfIdentity = (answer: unknown): unknown => {
+  const data = isRecord(answer) ? answer.data : undefined;
+  const identity = isRecord(data) ? data.identity : undefined;
+  const device = isRecord(identity) ? identity.device : undefined;
+  return isRecord(device) ? device.id : undefined;
+};
+
+// An identity without a device id is refused by the path rules with the service's own "not
+// found", which callers already treat as an unpaired display.
+export async function getDeviceByUUID(uuid: string): Promise<ApiEnvelope> {
+  const identity = await backendApi.getIdentifier(DEVICE_IDENTIFIER_PREFIX + uuid);
+  return (await backendApi.getDevice(deviceIdOfIdentity(identity) as EntityId)) as ApiEnvelope;
+}
+
+// A device with no space is reported as "not found", so the boot asks for pairing rather than
+// for the network.
+export async function getDeviceSpace(deviceId: EntityId): Promise<Space> {
+  const answer = await backendApi.getDeviceSpace(deviceId);
+  const data = isRecord(answer) ? answer.data : undefined;
+  if (isRecord(data) && Object.keys(data).length > 0) return data as Space;
+  throw new ApiError(NO_SPACES_FOUND, { status_code: HttpStatus.NOT_FOUND });
+}
+
+export const getPairedDevice = (uuid: string): ApiCallAction => ({
+  type: ActionTypes.GET_PAIRED_DEVICE,
+  payload: { uuid },
+  callAPI: () => getDeviceByUUID(uuid),
+});
+
+export const getPairedSpace = (spaceId: EntityId): ApiCallAction => ({
+  type: ActionTypes.GET_PAIRED_SPACE,
+  payload: { spaceId },
+  callAPI: () => backendApi.getSpace(spaceId),
+});

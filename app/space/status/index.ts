@@ -1,0 +1,4 @@
+export * from './constants';
+export * from './displayEvents';
+export * from './selectors';
+export * from './statusReducer';

@@ -1,0 +1,26 @@
+// Runs every benchmark file of this folder (*.bench.ts, in name order) and prints one line per
+// figure. A benchmark file's default export gives its figures.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { formatFigure, type Figure } from './measure';
+
+type Benchmark = () => Figure[] | Promise<Figure[]>;
+
+async function main() {
+  const files = readdirSync(__dirname)
+    .filter((file) => file.endsWith('.bench.ts'))
+    .sort();
+  for (const file of files) {
+    const loaded = (await import(path.join(__dirname, file))) as {
+      default: Benchmark | { default: Benchmark };
+    };
+    const bench = typeof loaded.default === 'function' ? loaded.default : loaded.default.default;
+    for (const figure of await bench()) console.log(formatFigure(figure));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
