@@ -38,7 +38,10 @@ export function lockTimeAfter(wrongEntries: number): number {
 
 // What is left of the lock at the instant; never more than the lock's own length, so a clock set
 // back cannot lock the dialog for longer.
-export function remainingLockTime(state: AdminPinVerificationState, now: number): number {
+export function remainingLockTime(
+  state: Pick<AdminPinVerificationState, 'wrongEntries' | 'lockedUntil'>,
+  now: number,
+): number {
   if (state.lockedUntil === null) return 0;
   const remaining = Math.min(state.lockedUntil - now, lockTimeAfter(state.wrongEntries));
   return remaining > 0 ? remaining : 0;
