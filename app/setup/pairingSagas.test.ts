@@ -16,7 +16,6 @@ import { simulatedDevice } from '../core/native/simulated';
 import { cancelMDMPair, mdmPairingScreenSelector, pairMDM } from './mdmPairing';
 import { hasNewMDMPairingToken } from './mdmPairingTokenStore';
 import { pairingActions } from './pairingActions';
-import { pairOnConfigurationChange } from './pairingSagas';
 import { errorSelector, pairingScreenSelector } from './pairingSelectors';
 import {
   createSetupTestStore,
@@ -346,18 +345,6 @@ describe('device-management tokens', () => {
   it('a configuration that cannot be read has no new token', async () => {
     simulatedDevice.configure({ failing: ['mobileDeviceManager.getConfiguration'] });
     expect(await hasNewMDMPairingToken()).toBe(false);
-  });
-
-  it('a configuration change pairs with the token it carries', async () => {
-    await keyValueStore.setItem('APP_CONFIG_PAIRING_TOKEN', 'old');
-    // The device now reports another token than the event carried.
-    simulatedDevice.configure({ managedConfiguration: { pairing_token: 'old' } });
-    display.store.runSaga(pairOnConfigurationChange, { pairing_token: 'fresh' });
-    await display.until(() => display.ofType(ActionTypes.START_MDM_PAIRING).length === 1);
-    expect(display.ofType(ActionTypes.START_MDM_PAIRING)[0].token).toBe('fresh');
-    display.store.runSaga(pairOnConfigurationChange, { pairing_token: 'old' });
-    await display.advance(100);
-    expect(display.ofType(ActionTypes.START_MDM_PAIRING)).toHaveLength(1);
   });
 });
 

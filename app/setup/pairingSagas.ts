@@ -10,7 +10,6 @@ import { bootActions } from '../core/boot/bootReducer';
 import { moveSecretsToEncryptedStorage } from '../core/constants/keyValueStore';
 import { ONBOARDING_COMPLETED_PREFERENCE, setBoolean } from '../core/constants/preferences';
 import { createLogger } from '../core/logging/logger';
-import type { ManagedConfiguration } from '../core/native/MobileDeviceManager';
 import {
   asyncPut,
   asyncPutSaga,
@@ -23,12 +22,8 @@ import {
 import { isObjectLike, isRecord } from '../core/storeHelpers';
 import { getDeviceSpace } from './deviceIdentity';
 import { clearAccessToken, saveAccessToken } from './devicePairingActions';
-import { pairMDM, pairMDMFailure, pairMDMSuccess } from './mdmPairing';
-import {
-  hasNewMDMPairingToken,
-  pairingTokenOfConfiguration,
-  setMDMPairingToken,
-} from './mdmPairingTokenStore';
+import { pairMDMFailure, pairMDMSuccess } from './mdmPairing';
+import { setMDMPairingToken } from './mdmPairingTokenStore';
 import {
   createPinFailed,
   pairingAssignmentExpired,
@@ -255,14 +250,6 @@ export function* mdmPairingSaga(): SagaIterator {
       );
     }
   }
-}
-
-// A managed configuration that changed: pairs with the token it carries when that one is new.
-export function* pairOnConfigurationChange(configuration: ManagedConfiguration): SagaIterator {
-  const token = pairingTokenOfConfiguration(configuration);
-  if (token === null) return;
-  const isNew: boolean = yield call(hasNewMDMPairingToken, token);
-  if (isNew) yield put(pairMDM(token));
 }
 
 function* moveSecrets(): SagaIterator {
