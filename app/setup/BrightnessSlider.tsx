@@ -5,7 +5,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import { getFormattedHours } from '../ui/helpers/timeHelpers';
 import { BaseText, HelperText, Weights } from '../ui/text/Text';
 import { useThemeContext } from '../ui/theme/ThemeContext';
-import { Colors } from '../ui/theme/tokens';
+import { Colors, Dimensions } from '../ui/theme/tokens';
 
 // The day's display hours as the illustration shows them.
 const BRIGHT_FROM = 7;
@@ -20,6 +20,8 @@ const SCALE_MARGIN = 100;
 const BAR_HEIGHT = 8;
 const PILL = { width: 65, height: 32, raise: 12 };
 const LABEL_OFFSET = 24;
+// Wide enough for "12 AM"; the last label may reach past the bar's end.
+const LABEL_WIDTH = 64;
 
 const hourOfToday = (hour: number): Dayjs => dayjs().startOf('day').add(hour, 'hour');
 
@@ -76,6 +78,7 @@ export function BrightnessSlider() {
         borderWidth: 1,
         borderColor: Colors.UI.Border,
         backgroundColor: Colors.White,
+        marginTop: Dimensions.Spacing.Medium,
         paddingTop: 48,
         paddingHorizontal: 32,
       }}
@@ -113,6 +116,8 @@ export function BrightnessSlider() {
               position="absolute"
               top={LABEL_OFFSET}
               left={x(hour)}
+              width={LABEL_WIDTH}
+              numberOfLines={1}
             >
               {formatHour(hour)}
             </HelperText>

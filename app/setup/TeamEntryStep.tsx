@@ -72,7 +72,12 @@ export function TeamEntryStep({
   };
 
   return (
-    <ScrollView ref={scroll} testID="pairing-team-step" keyboardShouldPersistTaps="handled">
+    <ScrollView
+      ref={scroll}
+      testID="pairing-team-step"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.scrolled}
+    >
       <View style={styles.form}>
         <Screen.Title centered>{t('pairing.team.title')}</Screen.Title>
         <Screen.Subtitle centered>{t('pairing.team.byline')}</Screen.Subtitle>
@@ -132,6 +137,7 @@ export function TeamEntryStep({
 }
 
 const styles = StyleSheet.create({
+  scrolled: { flexGrow: 1, justifyContent: 'center' },
   form: { alignItems: 'center', paddingBottom: Dimensions.Spacing.Large },
   field: {
     marginTop: Dimensions.Spacing.Medium,
