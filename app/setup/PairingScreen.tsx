@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -19,7 +19,7 @@ import { saveRegion } from './devicePairingActions';
 import { popToTopAndReplace, resetTo, type SetupNavigation } from './navigationSteps';
 import { Steps } from './pairing';
 import { pairingActions } from './pairingActions';
-import { useOnUpdate } from './pairingScreenHooks';
+import { useOnUpdate, useResetPairingOnClose } from './pairingScreenHooks';
 import {
   pairingScreenSelector,
   type PairingScreenProps as PairingValues,
@@ -76,12 +76,7 @@ export function PairingScreen({ navigation }: PairingScreenProps) {
 
   useOnUpdate(values, pairingNavigationRule(navigation));
 
-  useEffect(
-    () => () => {
-      dispatch(pairingActions.reset());
-    },
-    [dispatch],
-  );
+  useResetPairingOnClose();
 
   const back = () => {
     if (step === Steps.PIN) dispatch(pairingActions.back());

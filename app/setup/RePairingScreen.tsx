@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -10,7 +10,7 @@ import { OnboardingHeader } from '../ui/frames/OnboardingWindow';
 import { Colors, Dimensions } from '../ui/theme/tokens';
 import { popToTopAndReplace, type SetupNavigation } from './navigationSteps';
 import { pairingActions } from './pairingActions';
-import { useOnUpdate } from './pairingScreenHooks';
+import { useOnUpdate, useResetPairingOnClose } from './pairingScreenHooks';
 import {
   rePairingScreenSelector,
   type RePairingScreenProps as RePairingValues,
@@ -37,12 +37,7 @@ export function RePairingScreen({ navigation }: RePairingScreenProps) {
 
   useOnUpdate(values, rePairingNavigationRule(navigation));
 
-  useEffect(
-    () => () => {
-      dispatch(pairingActions.reset());
-    },
-    [dispatch],
-  );
+  useResetPairingOnClose();
 
   const regeneratePin = () => {
     const slug = pairedOrganization?.slug;

@@ -3,11 +3,8 @@
 // real store and the local cloud stand-in.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DevCloud } from '../../tools/devcloud/server';
-import { startApiTestCloud } from '../api/backendApi.testing';
 import { adminManagementRequiredSelector } from '../api/settings/selectors';
 import { keyValueStore } from '../core/constants/keyValueStore';
-import * as remoteLog from '../core/logging/remoteLogSender';
 import { simulatedDevice } from '../core/native/simulated';
 import { adminPinSettingSelector } from './adminPinSagas';
 import { pinDialogActions } from './adminPinVerification';
@@ -16,9 +13,9 @@ import {
   loadSpaceSettings,
   pairAsDemoDisplay,
   realPause,
-  resetDevice,
   setSpaceSetting,
   type SetupTestStore,
+  setUpTestBench,
 } from './setupStore.testing';
 
 jest.mock('../core/constants/appConstants', () => {
@@ -26,36 +23,15 @@ jest.mock('../core/constants/appConstants', () => {
   return { ...actual, appConstants: { ...actual.appConstants, ENVIRONMENT: 'test' } };
 });
 
-let cloud: DevCloud;
+const bench = setUpTestBench();
 let display: SetupTestStore;
-let logLines: string[];
-
-beforeAll(async () => {
-  cloud = await startApiTestCloud();
-});
-
-afterAll(() => cloud.close());
-
-beforeEach(async () => {
-  await resetDevice(cloud);
-  logLines = [];
-  jest.spyOn(remoteLog, 'log').mockImplementation(async (message) => {
-    logLines.push(message);
-  });
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 const masterPin = () => display.store.getState().adminPinVerification.masterPin;
 const storedPin = () => keyValueStore.getItem('ADMIN_PIN');
 
 function guardSettings(hidden: boolean, pin: { type: string; value: string } | null) {
-  setSpaceSetting(cloud, 'tablet-settings-hidden', 'boolean', String(hidden));
-  if (pin) setSpaceSetting(cloud, 'tablet-settings-pin', pin.type, pin.value);
+  setSpaceSetting(bench.cloud, 'tablet-settings-hidden', 'boolean', String(hidden));
+  if (pin) setSpaceSetting(bench.cloud, 'tablet-settings-pin', pin.type, pin.value);
 }
 
 async function startPaired() {
@@ -94,12 +70,12 @@ describe('the administrator PIN', () => {
     guardSettings(false, null);
     await loadSpaceSettings(display);
     await display.until(() => masterPin() === null, 'no PIN');
-    expect(logLines.join('\n')).not.toContain('2468');
+    expect(bench.logLines.join('\n')).not.toContain('2468');
   });
 
   it('keeps the stored PIN in force while the settings cannot be fetched', async () => {
     await keyValueStore.setItem('ADMIN_PIN', '"1357"');
-    cloud.control.setFault({ route: 'GET /spaces/:id/settings', kind: 'drop' });
+    bench.cloud.control.setFault({ route: 'GET /spaces/:id/settings', kind: 'drop' });
     await startPaired();
     await display.until(() => masterPin() === '1357', 'the stored PIN');
     await loadSpaceSettings(display);
@@ -123,14 +99,14 @@ describe('the administrator PIN', () => {
     simulatedDevice.configure({ failing: ['secureStore.setItemAsync'] });
     await loadSpaceSettings(display);
     await display.until(() => masterPin() === '1111', 'the first PIN');
-    await display.until(() => logLines.some((line) => line.includes('Could not store')));
+    await display.until(() => bench.logLines.some((line) => line.includes('Could not store')));
     simulatedDevice.configure({ failing: [] });
     guardSettings(true, { type: 'string', value: '2222' });
     await loadSpaceSettings(display);
     await display.until(() => masterPin() === '2222', 'the changed PIN');
     await display.until(() => true);
     expect(await storedPin()).toBe('"2222"');
-    expect(logLines.join('\n')).not.toMatch(/1111|2222/);
+    expect(bench.logLines.join('\n')).not.toMatch(/1111|2222/);
   });
 });
 

@@ -2,15 +2,12 @@
 // PIN pairing, unpairing and device-management pairing through the real store and the local cloud
 // stand-in; only time is fake.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { END } from 'redux-saga';
 
-import { DEMO, type DevCloud } from '../../tools/devcloud/server';
-import { startApiTestCloud } from '../api/backendApi.testing';
+import { DEMO } from '../../tools/devcloud/server';
 import { isPairedSelector } from '../api/selectors';
 import { ActionTypes } from '../core/actionTypes';
 import { keyValueStore } from '../core/constants/keyValueStore';
 import { getBoolean, setBoolean } from '../core/constants/preferences';
-import * as remoteLog from '../core/logging/remoteLogSender';
 import { t } from '../locales/i18n';
 import { simulatedDevice } from '../core/native/simulated';
 import { cancelMDMPair, mdmPairingScreenSelector, pairMDM } from './mdmPairing';
@@ -21,8 +18,8 @@ import {
   createSetupTestStore,
   pairAsDemoDisplay,
   realPause,
-  resetDevice,
   type SetupTestStore,
+  setUpTestBench,
 } from './setupStore.testing';
 
 jest.mock('../core/constants/appConstants', () => {
@@ -30,36 +27,15 @@ jest.mock('../core/constants/appConstants', () => {
   return { ...actual, appConstants: { ...actual.appConstants, ENVIRONMENT: 'test' } };
 });
 
-let cloud: DevCloud;
+const bench = setUpTestBench();
 let display: SetupTestStore;
-let logLines: string[];
 
-beforeAll(async () => {
-  cloud = await startApiTestCloud();
-});
-
-afterAll(() => cloud.close());
-
-beforeEach(async () => {
-  await resetDevice(cloud);
-  logLines = [];
-  jest.spyOn(remoteLog, 'log').mockImplementation(async (message) => {
-    logLines.push(message);
-  });
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+beforeEach(() => {
   display = createSetupTestStore(DEMO.device.uuid);
 });
 
-afterEach(async () => {
-  // Ends every saga of this test's store, so none of them asks the stand-in during the next test.
-  display.store.dispatch(END);
-  await realPause(20);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 const servicesRequests = (method: string, pathStart: string) =>
-  cloud.control.requests.filter(
+  bench.cloud.control.requests.filter(
     (request) =>
       request.host === 'services' &&
       request.method === method &&
@@ -90,7 +66,7 @@ describe('PIN pairing', () => {
     await display.advance(1000);
     await display.until(() => polls().length === 2, 'the second poll');
 
-    const { assignment } = cloud.control.completePairing(pin, DEMO.spaceIds.birch);
+    const { assignment } = bench.cloud.control.completePairing(pin, DEMO.spaceIds.birch);
     await display.advance(10000);
     await display.until(
       () => display.ofType(ActionTypes.PAIRING_ASSIGNMENT).length === 1,
@@ -105,7 +81,7 @@ describe('PIN pairing', () => {
     expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBeNull();
     await display.advance(30000);
     expect(polls()).toHaveLength(3);
-    expect(logLines.join('\n')).not.toContain(pin);
+    expect(bench.logLines.join('\n')).not.toContain(pin);
   });
 
   it.each([
@@ -116,7 +92,8 @@ describe('PIN pairing', () => {
     ['a name of dots', '..', undefined, 404, 'pairing.team.error.not_found'],
   ] as const)('a creation refused by %s stays on the user-name step', async (...testCase) => {
     const [, team, fault, kept, key] = testCase;
-    if (fault) cloud.control.setFault({ route: 'POST /organizations/:slug/pairings', ...fault });
+    if (fault)
+      bench.cloud.control.setFault({ route: 'POST /organizations/:slug/pairings', ...fault });
     display.store.dispatch(pairingActions.setRegion('us-1'));
     display.store.dispatch(pairingActions.createPairingAssignment(team));
     await display.until(() => !state().pairing.pairingProcess.loading, 'the failure');
@@ -133,7 +110,7 @@ describe('PIN pairing', () => {
   ] as const)('a poll answered %d ends it: expired %p', async (status, expired, key) => {
     await showPin();
     await display.until(() => polls().length === 1, 'the first poll');
-    cloud.control.setFault({
+    bench.cloud.control.setFault({
       route: 'GET /organizations/:slug/pairings/:pin',
       kind: 'json-error',
       status,
@@ -178,7 +155,7 @@ describe('PIN pairing', () => {
 
 describe('unpairing', () => {
   const mainRequests = () =>
-    cloud.control.requests
+    bench.cloud.control.requests
       .filter((request) => request.host === 'main')
       .map((request) => `${request.method} ${request.path.replace(/^\/v1\.0/, '')}`);
 
@@ -196,8 +173,8 @@ describe('unpairing', () => {
     ['the authorisation delete failing', 'DELETE /auth', ['GET', 'DELETE /spaces', 'DELETE /auth']],
   ])('with %s removes the token and puts UNPAIR', async (_name, failing, sent) => {
     await pairAsDemoDisplay(display);
-    cloud.control.clearRequests();
-    if (failing) cloud.control.setFault({ route: failing, kind: 'json-error', status: 500 });
+    bench.cloud.control.clearRequests();
+    if (failing) bench.cloud.control.setFault({ route: failing, kind: 'json-error', status: 500 });
     display.store.dispatch(pairingActions.performUnpair());
     await display.until(() => display.ofType(ActionTypes.UNPAIR).length === 1, 'UNPAIR');
     const made = mainRequests();
@@ -210,9 +187,9 @@ describe('unpairing', () => {
       deviceId: DEMO.device.id,
     });
     expect(isPairedSelector(state())).toBe(false);
-    const logged = logLines.filter((line) => line.includes('Problem unpairing device'));
+    const logged = bench.logLines.filter((line) => line.includes('Problem unpairing device'));
     expect(logged).toHaveLength(failing ? 1 : 0);
-    expect(logLines.join('\n')).not.toContain(DEMO.device.accessToken);
+    expect(bench.logLines.join('\n')).not.toContain(DEMO.device.accessToken);
   });
 });
 
@@ -235,7 +212,7 @@ describe('device-management pairing', () => {
       mdmPairingStatus: 'success',
       mdmPairingError: null,
     });
-    expect(logLines.join('\n')).not.toContain(DEMO.mdmPairingToken);
+    expect(bench.logLines.join('\n')).not.toContain(DEMO.mdmPairingToken);
   });
 
   it.each([
@@ -243,7 +220,7 @@ describe('device-management pairing', () => {
     ['an answer without space, device or token', { kind: 'empty' }],
     ['a server error', { kind: 'json-error', status: 500 }],
   ] as const)('retries %s after 1, 2, 4 and 8 s', async (_name, fault) => {
-    cloud.control.setFault({ route: mdmRoute, count: 4, ...fault });
+    bench.cloud.control.setFault({ route: mdmRoute, count: 4, ...fault });
     display.store.dispatch(pairMDM(DEMO.mdmPairingToken));
     for (const [index, pause] of [1000, 2000, 4000, 8000].entries()) {
       await display.until(
@@ -263,7 +240,7 @@ describe('device-management pairing', () => {
   });
 
   it('never waits longer than 5 minutes between attempts', async () => {
-    cloud.control.setFault({ route: mdmRoute, kind: 'drop' });
+    bench.cloud.control.setFault({ route: mdmRoute, kind: 'drop' });
     display.store.dispatch(pairMDM(DEMO.mdmPairingToken));
     const pauses: number[] = [];
     let failedAt = 0;
@@ -297,7 +274,7 @@ describe('device-management pairing', () => {
     expect(attempts()).toHaveLength(1);
     display.store.dispatch(cancelMDMPair());
     await display.until(
-      () => logLines.some((line) => line.includes('Unable to complete MDM pairing process')),
+      () => bench.logLines.some((line) => line.includes('Unable to complete MDM pairing process')),
       'the warning',
     );
     expect(state().mdmPairing).toEqual({

@@ -1,4 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { pairingActions } from './pairingActions';
 
 // Calls the rule with the values of each update after the first draw, and the values before it.
 export function useOnUpdate<T>(values: T, rule: (current: T, previous: T) => void): void {
@@ -16,4 +19,15 @@ export function useOnUpdate<T>(values: T, rule: (current: T, previous: T) => voi
     // The rule is asked anew on every change of the values only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [values]);
+}
+
+// A screen that shows a pairing in progress resets it when it closes, which also stops its poll.
+export function useResetPairingOnClose(): void {
+  const dispatch = useDispatch();
+  useEffect(
+    () => () => {
+      dispatch(pairingActions.reset());
+    },
+    [dispatch],
+  );
 }

@@ -1,12 +1,15 @@
 // A display's real store against the local cloud stand-in, for the set-up tests: every action is
 // recorded, and time is fake while the stand-in's answers arrive in real time.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { END } from 'redux-saga';
 import { take } from 'redux-saga/effects';
 
 import { DEMO, type DevCloud, type SettingRecord } from '../../tools/devcloud/server';
+import { startApiTestCloud } from '../api/backendApi.testing';
 import { isPairedSelector } from '../api/selectors';
 import { getSpaceSettings } from '../api/settings/actions';
 import { ActionTypes } from '../core/actionTypes';
+import * as remoteLog from '../core/logging/remoteLogSender';
 import { simulatedDevice } from '../core/native/simulated';
 import { createAppStore, type AppStore } from '../core/store';
 import type { Action } from '../core/types';
@@ -36,8 +39,11 @@ export async function resetDevice(cloud: DevCloud): Promise<void> {
   await AsyncStorage.clear();
 }
 
+const openStores: AppStore[] = [];
+
 export function createSetupTestStore(uuid: string | null = null): SetupTestStore {
   const store = createAppStore({ register: true });
+  openStores.push(store);
   const actions: Action[] = [];
   store.runSaga(function* recordActions() {
     while (true) actions.push((yield take('*')) as Action);
@@ -93,6 +99,37 @@ export function setSpaceSetting(cloud: DevCloud, slug: string, dataType: string,
   const record: SettingRecord = { ...owner, slug, data_type: dataType, value };
   if (stored) Object.assign(stored, record);
   else settings.push(record);
+}
+
+export interface SetupTestBench {
+  readonly cloud: DevCloud;
+  // The lines the remote log would have sent, in order.
+  readonly logLines: string[];
+}
+
+// The stand-in on free ports for the whole file; per test a reset device, fake time and a record of
+// the log. Every store of a test has its sagas ended after it, so none asks the stand-in later.
+export function setUpTestBench(): SetupTestBench {
+  const bench = { cloud: undefined as unknown as DevCloud, logLines: [] as string[] };
+  beforeAll(async () => {
+    bench.cloud = await startApiTestCloud();
+  });
+  afterAll(() => bench.cloud.close());
+  beforeEach(async () => {
+    await resetDevice(bench.cloud);
+    bench.logLines.length = 0;
+    jest.spyOn(remoteLog, 'log').mockImplementation(async (message) => {
+      bench.logLines.push(message);
+    });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(async () => {
+    for (const store of openStores.splice(0)) store.dispatch(END);
+    await realPause(20);
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return bench;
 }
 
 export { ActionTypes };
