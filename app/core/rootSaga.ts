@@ -1,6 +1,8 @@
 import { all, spawn } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 
+import { settingsSaga } from '../setup/adminPinSagas';
+import { pairingSagas } from '../setup/pairingSagas';
 import { analyticsSaga } from '../telemetry/analyticsSagas';
 import autoUpdaterSagas from '../updates/autoUpdaterSaga';
 import { startupSagas } from './boot/startupSagas';
@@ -20,11 +22,11 @@ export const rootSagas: Record<string, Saga | null> = {
   networkStatusLoggingSaga: null,
   networkTestSagas: null,
   observationSaga: null,
-  pairingSagas: null,
+  pairingSagas,
   brightnessScheduleSaga: null,
   scheduleSaga: null,
   synchronizerManagerSaga,
-  settingsSaga: null,
+  settingsSaga,
 };
 
 export function* rootSaga() {

@@ -5,6 +5,7 @@ import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../cor
 import { startRecordingSentry } from '../core/crash/sentryRecorder.testing';
 import { createRecordingStore } from '../core/recordingStore.testing';
 import type { StagedAction } from '../core/types';
+import { keyValueStore } from '../core/constants/keyValueStore';
 import { receiveUUID } from '../setup/devicePairing';
 import {
   getDiagnosticsBaseUrl,
@@ -44,16 +45,21 @@ beforeEach(() => {
     HALVO_LOG_TOKEN_STAGING: 'collector-token',
   });
 });
-afterEach(() => resetBuildSettingsForTesting());
+afterEach(async () => {
+  resetBuildSettingsForTesting();
+  await keyValueStore.removeItem('ADMIN_PIN');
+});
 
 const upload = (store: ReturnType<typeof createRecordingStore>) =>
   store.dispatch(reportState() as never) as unknown as Promise<StagedAction>;
 
-function storeWithSecrets() {
+// Every secret holds the marker (the administrator PIN as a number, as the space's setting gives
+// it), and so does an entity record.
+async function storeWithSecrets() {
+  await keyValueStore.setItem('ADMIN_PIN', JSON.stringify(NUMERIC_PIN));
   const store = createRecordingStore();
   store.dispatch(receiveUUID(DEMO.device.uuid));
   store.dispatch({ type: ActionTypes.SAVE_ACCESS_TOKEN, status: 'success', response: MARKER });
-  store.dispatch({ type: ActionTypes.ADMIN_PIN_CHANGED, pin: NUMERIC_PIN });
   store.dispatch({ type: ActionTypes.PIN_VERIFICATION_DIALOG_UPDATE_PIN, pin: MARKER });
   store.dispatch({ type: ActionTypes.PAIRING_ASSIGNMENT_PIN, pin: MARKER });
   store.dispatch({ type: ActionTypes.START_MDM_PAIRING, token: MARKER });
@@ -62,26 +68,26 @@ function storeWithSecrets() {
     error: { message: `PUT https://services.example/mdm-pairings/${MARKER} failed`, token: MARKER },
   });
   store.dispatch({
-    type: ActionTypes.GET_SPACE_SETTINGS,
+    type: ActionTypes.GET_USERS,
     status: 'success',
-    response: {
-      data: [
-        {
-          owner_type: 'space',
-          owner_id: 101,
-          slug: 'tablet-settings-pin',
-          value: MARKER,
-          data_type: 'string',
-        },
-      ],
-    },
+    response: { data: [{ id: 201, name: MARKER, primary_email: { email: MARKER } }] },
+  });
+  // The administrator PIN saga reads the stored PIN at start.
+  await new Promise<void>((resolve) => {
+    const done = () => store.getState().adminPinVerification.masterPin === NUMERIC_PIN;
+    if (done()) resolve();
+    const unsubscribe = store.subscribe(() => {
+      if (!done()) return;
+      unsubscribe();
+      resolve();
+    });
   });
   return store;
 }
 
 describe('state capture and upload', () => {
   it('uploads a snapshot without any secret, in the body, the log lines or the crash report', async () => {
-    const store = storeWithSecrets();
+    const store = await storeWithSecrets();
     const before = store.getState();
 
     const result = await upload(store);

@@ -29,6 +29,7 @@ import { mainRoutes, type MainApiContext } from './mainApi';
 import {
   completePairing,
   diagnosticsRoutes,
+  expirePairing,
   servicesRoutes,
   type ServicesContext,
 } from './servicesApi';
@@ -79,6 +80,8 @@ export interface DevCloudControl {
   readonly state: DevCloudData;
   // As a dashboard user entering the PIN and choosing the space.
   completePairing(pin: string, spaceId: Id): PairingRecord;
+  // As the PIN's time running out: its next poll is answered 404.
+  expirePairing(pin: string): PairingRecord;
 }
 
 export interface DevCloud {
@@ -173,6 +176,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       return data;
     },
     completePairing: (pin, spaceId) => completePairing(data, pin, spaceId, now()),
+    expirePairing: (pin) => expirePairing(data, pin, now()),
   };
 
   function answerMain(request: DevCloudRequest): JsonAnswer {
@@ -284,6 +288,12 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
           status: 200,
           body: { data: { pin, space_id: spaceId, device_id: device?.id ?? null } },
         };
+      }
+      case 'POST pairing/expire': {
+        const { pin } = body;
+        if (typeof pin !== 'string') throw new HttpError(400, 'A pin (text) is required');
+        control.expirePairing(pin);
+        return { status: 200, body: { data: { pin, expired: true } } };
       }
       default:
         throw new HttpError(404, 'Unknown control request');

@@ -1,5 +1,10 @@
 import type React from 'react';
 
+import { BrightnessScreen } from '../../setup/BrightnessScreen';
+import { MDMPairing } from '../../setup/MDMPairing';
+import { OnboardingScreen } from '../../setup/OnboardingScreen';
+import { PairingScreen } from '../../setup/PairingScreen';
+import { RePairingScreen } from '../../setup/RePairingScreen';
 import { ConnectedAutoUpdaterScreen } from '../../updates/AutoUpdaterScreen';
 import { SplashScreen } from '../splash/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -10,14 +15,14 @@ export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
   [RouteNames.Splash]: SplashScreen,
   [RouteNames.AutoUpdater]: ConnectedAutoUpdaterScreen,
   [RouteNames.NetworkTest]: PlaceholderScreen,
-  [RouteNames.Onboarding]: PlaceholderScreen,
-  [RouteNames.Brightness]: PlaceholderScreen,
-  [RouteNames.Pairing]: PlaceholderScreen,
-  [RouteNames.RePairing]: PlaceholderScreen,
+  [RouteNames.Onboarding]: OnboardingScreen,
+  [RouteNames.Brightness]: BrightnessScreen,
+  [RouteNames.Pairing]: PairingScreen,
+  [RouteNames.RePairing]: RePairingScreen,
   [RouteNames.Space]: PlaceholderScreen,
   [RouteNames.ReportIssue]: PlaceholderScreen,
   [RouteNames.SpaceBrowser]: PlaceholderScreen,
   [RouteNames.SpaceInfo]: PlaceholderScreen,
   [RouteNames.ConnectivityIssue]: PlaceholderScreen,
-  [RouteNames.MDMPairing]: PlaceholderScreen,
+  [RouteNames.MDMPairing]: MDMPairing,
 };
