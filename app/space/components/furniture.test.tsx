@@ -3,6 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { setBuildSettingsForTesting, resetBuildSettingsForTesting } from '../../core/buildSettings';
+import { batteryStateChanged } from '../../device/device';
 import { icons } from '../../ui/text/icons';
 import { themeFromSettings } from '../../ui/theme/theme';
 import { defaultThemeContext, ThemeProvider } from '../../ui/theme/ThemeContext';
@@ -130,7 +131,7 @@ describe('battery', () => {
 
   it('draws the level from the store in the theme text colour, without the logo when hidden', () => {
     const { store } = createDisplayStore();
-    store.dispatch({ type: 'BATTERY_STATE_CHANGE', level: 30, charging: false });
+    store.dispatch(batteryStateChanged(false, 0.3));
     const theme = themeFromSettings({ 'tablet-theme': { primaryTextColor: '#32383E' } });
     render(
       <Provider store={store}>
