@@ -54,8 +54,20 @@ function LeftColumn({
   return <View style={[{ width, alignItems: 'flex-end' }, style]}>{children}</View>;
 }
 
-function RightColumn({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
-  return <View style={[styles.right, style]}>{children}</View>;
+function RightColumn({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={[styles.right, style]}>
+      {children}
+    </View>
+  );
 }
 
 export function ScheduleRow({
