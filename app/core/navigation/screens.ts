@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { Space } from '../../space/SpaceScreen';
 import { SplashScreen } from '../splash/SplashScreen';
 import { AutoUpdaterScreen } from './AutoUpdaterScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -14,7 +15,7 @@ export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
   [RouteNames.Brightness]: PlaceholderScreen,
   [RouteNames.Pairing]: PlaceholderScreen,
   [RouteNames.RePairing]: PlaceholderScreen,
-  [RouteNames.Space]: PlaceholderScreen,
+  [RouteNames.Space]: Space,
   [RouteNames.ReportIssue]: PlaceholderScreen,
   [RouteNames.SpaceBrowser]: PlaceholderScreen,
   [RouteNames.SpaceInfo]: PlaceholderScreen,
