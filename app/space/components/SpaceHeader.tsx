@@ -44,7 +44,7 @@ export function SpaceHeader({ settings, theme }: SpaceHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: 50, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', height: 50, alignItems: 'flex-start', paddingRight: 24 },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   right: { alignItems: 'flex-end' },
   battery: { opacity: 0.75 },
