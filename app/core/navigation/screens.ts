@@ -1,5 +1,10 @@
 import type React from 'react';
 
+import { BrightnessScreen } from '../../setup/BrightnessScreen';
+import { MDMPairing } from '../../setup/MDMPairing';
+import { OnboardingScreen } from '../../setup/OnboardingScreen';
+import { PairingScreen } from '../../setup/PairingScreen';
+import { RePairingScreen } from '../../setup/RePairingScreen';
 import { Space } from '../../space/SpaceScreen';
 import { SplashScreen } from '../splash/SplashScreen';
 import { AutoUpdaterScreen } from './AutoUpdaterScreen';
@@ -11,14 +16,14 @@ export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
   [RouteNames.Splash]: SplashScreen,
   [RouteNames.AutoUpdater]: AutoUpdaterScreen,
   [RouteNames.NetworkTest]: PlaceholderScreen,
-  [RouteNames.Onboarding]: PlaceholderScreen,
-  [RouteNames.Brightness]: PlaceholderScreen,
-  [RouteNames.Pairing]: PlaceholderScreen,
-  [RouteNames.RePairing]: PlaceholderScreen,
+  [RouteNames.Onboarding]: OnboardingScreen,
+  [RouteNames.Brightness]: BrightnessScreen,
+  [RouteNames.Pairing]: PairingScreen,
+  [RouteNames.RePairing]: RePairingScreen,
   [RouteNames.Space]: Space,
   [RouteNames.ReportIssue]: PlaceholderScreen,
   [RouteNames.SpaceBrowser]: PlaceholderScreen,
   [RouteNames.SpaceInfo]: PlaceholderScreen,
   [RouteNames.ConnectivityIssue]: PlaceholderScreen,
-  [RouteNames.MDMPairing]: PlaceholderScreen,
+  [RouteNames.MDMPairing]: MDMPairing,
 };
