@@ -176,7 +176,7 @@ export function createDisplayStore(day: DisplayDay = {}): DisplayStore {
   const recorder: Middleware = () => (next) => (action) => {
     if (typeof action === 'object' && action !== null) {
       const record = action as Action;
-      if (typeof record.callAPI === 'function') {
+      if (typeof record.callAPI === 'function' || typeof record.callNative === 'function') {
         calls.push(record);
         return undefined;
       }
