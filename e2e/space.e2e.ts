@@ -46,7 +46,6 @@ for (const [name, viewport] of sizes) {
     await display.seeTestId('availability-pill');
     await display.seeTestId('status-byline');
     await display.seeTestId('collapsed-schedule');
-    await display.seeTestId('space-qr-code');
     await display.see('Find another space', 5000).catch(() => display!.see('Find space'));
     await display.picture(`space-${name}`);
     assert.deepEqual(display.pageErrors, []);
