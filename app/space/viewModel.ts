@@ -13,7 +13,7 @@ import { issueReportingNotificationConfigSelector } from '../report-issue/issueR
 import { mdmPairingRequiredSelector } from '../setup/mdmPairing';
 import { themeColors, type Theme } from '../ui/theme/theme';
 import { themeSelector } from '../ui/theme/themeSelector';
-import { pollingIntervalsSelector } from './pollingIntervals';
+import { pollingIntervalsSelector } from './scheduleModeSelectors';
 import { ResponseStatus } from './status/constants';
 import {
   getVisibleInvitees,
