@@ -22,3 +22,11 @@ export const lockApp = (): ApiCallAction => ({
   type: ActionTypes.LOCK_APP,
   callNative: () => MobileDeviceManager.lockApp(),
 });
+
+// Leaves single-app mode; the failure stage changes nothing.
+export const unlockApp = (): ApiCallAction => ({
+  type: ActionTypes.UNLOCK_APP,
+  callNative: () => MobileDeviceManager.unlockApp(),
+});
+
+export const appLockActions = { isAppLockingAllowed, isAppLocked, lockApp, unlockApp };
