@@ -280,6 +280,7 @@ export const frCa: TranslationTable = {
     play_store: 'Play Store',
     unknown: 'Inconnu',
     all_day: 'TOUTE LA JOURNÉE',
+    never: 'Jamais',
   },
   onboarding: {
     welcome: {
