@@ -1,6 +1,7 @@
 import { all, spawn } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 
+import { spaceBrowserSaga } from '../find-space/spaceBrowserSaga';
 import { startupSagas } from './boot/startupSagas';
 import { synchronizerManagerSaga } from './sync/synchronizerManager';
 
@@ -13,7 +14,7 @@ export const rootSagas: Record<string, Saga | null> = {
   autoUpdaterSaga: null,
   startupSagas,
   clockSaga: null,
-  spaceBrowserSaga: null,
+  spaceBrowserSaga,
   keepAwakeSaga: null,
   networkStatusLoggingSaga: null,
   networkTestSagas: null,
