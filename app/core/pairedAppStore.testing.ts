@@ -13,7 +13,7 @@ import type { Action, ApiCallAction, StagedAction } from './types';
 
 export interface PairedAppTestStore {
   store: AppStore;
-  // Every action the store saw after pairing, in order.
+  // Every plain action the store saw after pairing, in order.
   actions: Action[];
   run: (action: ApiCallAction) => Promise<StagedAction>;
 }
@@ -34,7 +34,13 @@ export async function createPairedAppTestStore(
   await run(getOrganization(DEMO.organizationId));
   const actions: Action[] = [];
   store.runSaga(function* record(): SagaIterator {
-    while (true) actions.push(yield take('*'));
+    while (true) {
+      const action: unknown = yield take('*');
+      // Only what reaches the reducers: no thunk and no operation before its stages.
+      if (typeof action === 'object' && action !== null && !('callAPI' in action)) {
+        actions.push(action as Action);
+      }
+    }
   });
   return { store, actions, run };
 }
