@@ -80,11 +80,16 @@ export const otherSpacesSelector = createSelector(
 const loadingStatusSelector = (state: FindSpaceSelectorState): ActionStatusValue | null =>
   state.modes.scheduling.findSpace.requestStatus;
 
+// The paired space in the form of the listed ones, for its own card.
+const pairedSpaceItemSelector = createSelector([pairedSpaceSelector], (space) =>
+  space ? toSpaceListItem(space) : undefined,
+);
+
 export const findSpaceScreenSelector = createStructuredSelector({
   nearbySpaces: nearbySpacesSelector,
   otherSpaces: otherSpacesSelector,
   loadingStatus: loadingStatusSelector,
-  pairedSpace: pairedSpaceSelector,
+  pairedSpace: pairedSpaceItemSelector,
 });
 
 export type FindSpaceScreenProps = ReturnType<typeof findSpaceScreenSelector>;

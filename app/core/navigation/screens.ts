@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { ConnectedFindSpaceScreen } from '../../find-space/FindSpace';
 import { SplashScreen } from '../splash/SplashScreen';
 import { AutoUpdaterScreen } from './AutoUpdaterScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -16,7 +17,7 @@ export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
   [RouteNames.RePairing]: PlaceholderScreen,
   [RouteNames.Space]: PlaceholderScreen,
   [RouteNames.ReportIssue]: PlaceholderScreen,
-  [RouteNames.SpaceBrowser]: PlaceholderScreen,
+  [RouteNames.SpaceBrowser]: ConnectedFindSpaceScreen,
   [RouteNames.SpaceInfo]: PlaceholderScreen,
   [RouteNames.ConnectivityIssue]: PlaceholderScreen,
   [RouteNames.MDMPairing]: PlaceholderScreen,
