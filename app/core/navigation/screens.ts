@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { ConnectedFindSpaceScreen } from '../../find-space/FindSpace';
+import { ReportIssue } from '../../report-issue/ReportIssue';
 import { SplashScreen } from '../splash/SplashScreen';
 import { AutoUpdaterScreen } from './AutoUpdaterScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -16,7 +17,7 @@ export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
   [RouteNames.Pairing]: PlaceholderScreen,
   [RouteNames.RePairing]: PlaceholderScreen,
   [RouteNames.Space]: PlaceholderScreen,
-  [RouteNames.ReportIssue]: PlaceholderScreen,
+  [RouteNames.ReportIssue]: ReportIssue,
   [RouteNames.SpaceBrowser]: ConnectedFindSpaceScreen,
   [RouteNames.SpaceInfo]: PlaceholderScreen,
   [RouteNames.ConnectivityIssue]: PlaceholderScreen,
