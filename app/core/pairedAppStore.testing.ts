@@ -4,9 +4,8 @@ import type { SagaIterator } from 'redux-saga';
 import { take } from 'redux-saga/effects';
 
 import { DEMO } from '../../tools/devcloud/server';
-import { getPairedDevice, getPairedSpace } from '../api/actions/devices';
+import { loadDemoPairing } from '../api/actions/actions.testing';
 import { getOrganization } from '../api/actions/organization';
-import { receiveUUID } from '../setup/devicePairing';
 import { ActionTypes } from './actionTypes';
 import { createAppStore, type AppStore } from './store';
 import type { Action, ApiCallAction, StagedAction } from './types';
@@ -18,19 +17,25 @@ export interface PairedAppTestStore {
   run: (action: ApiCallAction) => Promise<StagedAction>;
 }
 
+// The two orientations of the tablets the screens are checked in.
+export const TABLET_ORIENTATIONS = {
+  landscape: { orientation: 'LANDSCAPE', width: 1280, height: 800 },
+  portrait: { orientation: 'PORTRAIT', width: 800, height: 1280 },
+} as const;
+
+export type TabletOrientation = (typeof TABLET_ORIENTATIONS)[keyof typeof TABLET_ORIENTATIONS];
+
+export const orientationChanged = (size: TabletOrientation) => ({
+  type: ActionTypes.ORIENTATION,
+  ...size,
+});
+
 export async function createPairedAppTestStore(
   spaceId: number = DEMO.spaceIds.atlas,
 ): Promise<PairedAppTestStore> {
   const store = createAppStore({ register: true });
   const run = (action: ApiCallAction) => store.dispatch(action) as unknown as Promise<StagedAction>;
-  store.dispatch(receiveUUID(DEMO.device.uuid));
-  store.dispatch({
-    type: ActionTypes.GET_ACCESS_TOKEN,
-    status: 'success',
-    response: DEMO.device.accessToken,
-  });
-  await run(getPairedDevice(DEMO.device.uuid));
-  await run(getPairedSpace(spaceId));
+  await loadDemoPairing(store.dispatch, run, spaceId);
   await run(getOrganization(DEMO.organizationId));
   const actions: Action[] = [];
   store.runSaga(function* record(): SagaIterator {

@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
 import { DEMO, type DevCloud } from '../../tools/devcloud/server';
 import { startApiTestCloud } from '../api/backendApi.testing';
 import { ActionTypes } from '../core/actionTypes';
-import { InactivityProvider } from '../core/navigation/inactivity';
-import { createPairedAppTestStore } from '../core/pairedAppStore.testing';
+import { renderOverlayScreen } from '../core/navigation/overlayScreen.testing';
+import {
+  createPairedAppTestStore,
+  orientationChanged,
+  TABLET_ORIENTATIONS,
+} from '../core/pairedAppStore.testing';
 import { rootReducer } from '../core/rootReducer';
-import { HalvoThemeProvider } from '../ui/theme/HalvoThemeProvider';
 import { icons } from '../ui/text/icons';
 import FindSpace, { FindSpaceScreen } from './FindSpace';
 import { toSpaceListItem } from './spaceList';
@@ -19,22 +21,7 @@ jest.mock('../core/constants/appConstants', () => {
   return { ...actual, appConstants: { ...actual.appConstants, ENVIRONMENT: 'test' } };
 });
 
-const SIZES = {
-  landscape: { orientation: 'LANDSCAPE', width: 1280, height: 800 },
-  portrait: { orientation: 'PORTRAIT', width: 800, height: 1280 },
-} as const;
-
-function drawScreen(store: Store, pop: () => void = jest.fn()) {
-  return render(
-    <Provider store={store}>
-      <InactivityProvider>
-        <HalvoThemeProvider>
-          <FindSpace navigation={{ pop }} />
-        </HalvoThemeProvider>
-      </InactivityProvider>
-    </Provider>,
-  );
-}
+const drawScreen = (store: Store, pop?: () => void) => renderOverlayScreen(FindSpace, store, pop);
 
 // The name of each card, top to bottom; the current card's first text is its pill.
 const cardOrder = () =>
@@ -52,11 +39,11 @@ describe('the available-spaces screen', () => {
   afterAll(() => cloud.close());
   beforeEach(() => cloud.control.reset());
 
-  it.each(Object.entries(SIZES))(
+  it.each(Object.entries(TABLET_ORIENTATIONS))(
     'shows a spinner, then the current space and the free ones, in %s',
     async (_name, size) => {
       const { store } = await createPairedAppTestStore();
-      store.dispatch({ type: ActionTypes.ORIENTATION, ...size });
+      store.dispatch(orientationChanged(size));
 
       drawScreen(store);
 

@@ -1,10 +1,9 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from 'redux';
 
 import type { ActionStatusValue } from '../core/actionTypes';
-import { interactionTimeouts } from '../core/constants/interactionTimeouts';
-import { useInactivityMonitor } from '../core/navigation/inactivity';
+import { useOverlayDismissal, type OverlayNavigation } from '../core/navigation/overlayScreen';
 import { t } from '../locales';
 import { Spinner } from '../ui/controls/Spinner';
 import { Screen } from '../ui/frames/Screen';
@@ -65,16 +64,12 @@ export function FindAnotherSpaceScreen(props: FindAnotherSpaceScreenProps) {
 
 export const FindSpaceScreen = FindAnotherSpaceScreen;
 
-interface Navigation {
-  pop: () => void;
-}
-
 export interface ConnectedFindSpaceScreenProps extends Omit<
   FindAnotherSpaceScreenProps,
   'onDismiss'
 > {
   findSpaceActions: typeof findSpaceActions;
-  navigation: Navigation;
+  navigation: OverlayNavigation;
 }
 
 // Opening starts a fresh load; the screen closes itself after a minute without a touch.
@@ -83,22 +78,9 @@ function FindSpaceContainer({
   navigation,
   ...props
 }: ConnectedFindSpaceScreenProps) {
-  const interactionProvider = useInactivityMonitor();
-  // The close button and the time-out may both fire: the screen leaves once.
-  const dismissed = useRef(false);
-  const dismiss = useCallback(() => {
-    if (dismissed.current) return;
-    dismissed.current = true;
-    navigation.pop();
-  }, [navigation]);
-
+  const dismiss = useOverlayDismissal(navigation);
   useEffect(() => {
     actions.findSpaceOpened();
-    const subscription = interactionProvider.subscribeForInactivity(
-      interactionTimeouts.AUTO_DISMISS_OVERLAY_TIMEOUT,
-      dismiss,
-    );
-    return () => subscription.remove();
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,15 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { DEMO, type DevCloud } from '../../tools/devcloud/server';
 import { startApiTestCloud } from '../api/backendApi.testing';
 import { ActionTypes } from '../core/actionTypes';
-import { InactivityProvider } from '../core/navigation/inactivity';
-import { createPairedAppTestStore } from '../core/pairedAppStore.testing';
+import { renderOverlayScreen } from '../core/navigation/overlayScreen.testing';
+import {
+  createPairedAppTestStore,
+  orientationChanged,
+  TABLET_ORIENTATIONS,
+  type TabletOrientation,
+} from '../core/pairedAppStore.testing';
 import { rootReducer } from '../core/rootReducer';
 import { orientationLayout } from '../device/orientationLayout';
 import { icons } from '../ui/text/icons';
@@ -20,20 +23,7 @@ jest.mock('../core/constants/appConstants', () => {
   return { ...actual, appConstants: { ...actual.appConstants, ENVIRONMENT: 'test' } };
 });
 
-const SIZES = {
-  landscape: { orientation: 'LANDSCAPE', width: 1280, height: 800 },
-  portrait: { orientation: 'PORTRAIT', width: 800, height: 1280 },
-} as const;
-
-function drawWizard(store: Store, pop: () => void = jest.fn()) {
-  return render(
-    <Provider store={store}>
-      <InactivityProvider>
-        <ReportIssue navigation={{ pop }} />
-      </InactivityProvider>
-    </Provider>,
-  );
-}
+const drawWizard = (store: Store, pop?: () => void) => renderOverlayScreen(ReportIssue, store, pop);
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const wizard = (store: Store) => store.getState().modes.scheduling.reportIssue;
@@ -75,47 +65,50 @@ describe('reporting a problem through the wizard', () => {
 
   const emails = () => cloud.control.state.emails;
 
-  it.each(Object.entries(SIZES))('walks from a mode to the thanks in %s', async (_name, size) => {
-    const { store } = await createPairedAppTestStore();
-    store.dispatch({ type: ActionTypes.ORIENTATION, ...size });
-    const pop = jest.fn();
-    drawWizard(store, pop);
+  it.each(Object.entries(TABLET_ORIENTATIONS))(
+    'walks from a mode to the thanks in %s',
+    async (_name, size) => {
+      const { store } = await createPairedAppTestStore();
+      store.dispatch(orientationChanged(size));
+      const pop = jest.fn();
+      drawWizard(store, pop);
 
-    expect(screen.getByText('Report a problem')).toBeTruthy();
-    expect(screen.getByText(icons.ex)).toBeTruthy();
-    press('Environment');
-    expect(screen.getByText('What are you having an issue with?')).toBeTruthy();
-    expect(screen.getByText(icons.backwards)).toBeTruthy();
-    press('Lights');
-    expect(screen.getByText('What type of issue?')).toBeTruthy();
-    expect(screen.queryByText('Temperature')).toBeNull();
-    press(icons.backwards);
-    expect(screen.getByText('Temperature')).toBeTruthy();
-    press('Lights');
-    press('Dead bulbs');
+      expect(screen.getByText('Report a problem')).toBeTruthy();
+      expect(screen.getByText(icons.ex)).toBeTruthy();
+      press('Environment');
+      expect(screen.getByText('What are you having an issue with?')).toBeTruthy();
+      expect(screen.getByText(icons.backwards)).toBeTruthy();
+      press('Lights');
+      expect(screen.getByText('What type of issue?')).toBeTruthy();
+      expect(screen.queryByText('Temperature')).toBeNull();
+      press(icons.backwards);
+      expect(screen.getByText('Temperature')).toBeTruthy();
+      press('Lights');
+      press('Dead bulbs');
 
-    expect(screen.getByText('Lights: Dead bulbs')).toBeTruthy();
-    expect(screen.getByTestId('report-issue-sending')).toBeTruthy();
-    expect(screen.queryByText('Thanks for reporting')).toBeNull();
-    expect(await screen.findByText('Thanks for reporting')).toBeTruthy();
-    expect(screen.getByText(icons['success-outline'])).toBeTruthy();
-    expect(emails().map((email) => email.params)).toEqual([
-      expect.objectContaining({ problem: 'Lights dead bulbs', space: 'Atlas' }),
-    ]);
+      expect(screen.getByText('Lights: Dead bulbs')).toBeTruthy();
+      expect(screen.getByTestId('report-issue-sending')).toBeTruthy();
+      expect(screen.queryByText('Thanks for reporting')).toBeNull();
+      expect(await screen.findByText('Thanks for reporting')).toBeTruthy();
+      expect(screen.getByText(icons['success-outline'])).toBeTruthy();
+      expect(emails().map((email) => email.params)).toEqual([
+        expect.objectContaining({ problem: 'Lights dead bulbs', space: 'Atlas' }),
+      ]);
 
-    press('Report another issue');
-    expect(screen.getByText('Report a problem')).toBeTruthy();
-    expect(screen.queryByText('Lights: Dead bulbs')).toBeNull();
-    expect(wizard(store).step).toBe('mode');
-    press('Amenities');
-    expect(screen.getByText('Whiteboard')).toBeTruthy();
-    press('Whiteboard');
-    press('Missing');
-    expect(screen.getByText('Whiteboard: Missing')).toBeTruthy();
-    await screen.findByText('Thanks for reporting');
-    press('Finish');
-    expect(pop).toHaveBeenCalledTimes(1);
-  });
+      press('Report another issue');
+      expect(screen.getByText('Report a problem')).toBeTruthy();
+      expect(screen.queryByText('Lights: Dead bulbs')).toBeNull();
+      expect(wizard(store).step).toBe('mode');
+      press('Amenities');
+      expect(screen.getByText('Whiteboard')).toBeTruthy();
+      press('Whiteboard');
+      press('Missing');
+      expect(screen.getByText('Whiteboard: Missing')).toBeTruthy();
+      await screen.findByText('Thanks for reporting');
+      press('Finish');
+      expect(pop).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps the choice with an error and a retry when the cloud refuses the report', async () => {
     const { store } = await createPairedAppTestStore();
@@ -155,7 +148,7 @@ describe('the mode cards and closing', () => {
 
   function pairedStore(
     amenities: unknown[],
-    size: (typeof SIZES)[keyof typeof SIZES] = SIZES.landscape,
+    size: TabletOrientation = TABLET_ORIENTATIONS.landscape,
   ) {
     const store = createStore(rootReducer, applyMiddleware(thunk));
     store.dispatch({
@@ -165,7 +158,7 @@ describe('the mode cards and closing', () => {
         data: { id: DEMO.spaceIds.atlas, name: 'Atlas', space_amenities: amenities },
       },
     });
-    store.dispatch({ type: ActionTypes.ORIENTATION, ...size });
+    store.dispatch(orientationChanged(size));
     return store;
   }
 
@@ -206,8 +199,8 @@ describe('the mode cards and closing', () => {
   });
 
   it.each([
-    ['landscape', SIZES.landscape, 800, -710],
-    ['portrait', SIZES.portrait, 800, -1190],
+    ['landscape', TABLET_ORIENTATIONS.landscape, 800, -710],
+    ['portrait', TABLET_ORIENTATIONS.portrait, 800, -1190],
   ])(
     'offers a space without amenities one card as wide as the range, leaving downwards, in %s',
     (_name, size, width, out) => {

@@ -3,8 +3,7 @@ import { View } from 'react-native';
 import { connect } from 'react-redux';
 import { bindActionCreators, type ActionCreatorsMapObject, type Dispatch } from 'redux';
 
-import { interactionTimeouts } from '../core/constants/interactionTimeouts';
-import { useInactivityMonitor } from '../core/navigation/inactivity';
+import { useOverlayDismissal, type OverlayNavigation } from '../core/navigation/overlayScreen';
 import type { OrientationLayout } from '../device/selectors';
 import { t } from '../locales';
 import { Screen } from '../ui/frames/Screen';
@@ -70,7 +69,7 @@ type WizardActions = typeof reportIssueActions;
 
 export type ReportIssueProps = ReportIssueScreenProps & {
   [K in keyof WizardActions]: (...args: Parameters<WizardActions[K]>) => unknown;
-} & { navigation: { pop: () => void } };
+} & { navigation: OverlayNavigation };
 
 export function ReportIssueScreen(props: ReportIssueProps) {
   const {
@@ -85,32 +84,12 @@ export function ReportIssueScreen(props: ReportIssueProps) {
     showEquipmentMode,
     navigation,
   } = props;
-  const interactionProvider = useInactivityMonitor();
   const cards = useRef<{ environment: ModeCardHandle | null; equipment: ModeCardHandle | null }>({
     environment: null,
     equipment: null,
   });
-  const dismissed = useRef(false);
-  const dismiss = useCallback(() => {
-    if (dismissed.current) return;
-    dismissed.current = true;
-    navigation.pop();
-  }, [navigation]);
-
   // Closed in any way, the wizard starts afresh at the next opening.
-  const { restart } = props;
-  useEffect(() => {
-    const subscription = interactionProvider.subscribeForInactivity(
-      interactionTimeouts.AUTO_DISMISS_OVERLAY_TIMEOUT,
-      dismiss,
-    );
-    return () => {
-      subscription.remove();
-      restart();
-    };
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const dismiss = useOverlayDismissal(navigation, props.restart);
 
   // Both cards leave once a mode is chosen, and come back when the choice is undone.
   const transitionMode = useCallback((next: string | null) => {
@@ -142,6 +121,12 @@ export function ReportIssueScreen(props: ReportIssueProps) {
     cards.current.equipment = card;
   }, []);
 
+  const cardProps = {
+    portrait,
+    horizontalAnimationRange: sizes.horizontalRange,
+    verticalAnimationRange: sizes.verticalRange,
+    height: sizes.modeCardHeight,
+  };
   const modeCards = (
     <View
       style={{
@@ -153,47 +138,37 @@ export function ReportIssueScreen(props: ReportIssueProps) {
       }}
     >
       <EnvironmentModePanel
+        {...cardProps}
         onRef={setEnvironmentCard}
-        portrait={portrait}
         singleMode={!showEquipmentMode}
         onPress={props.selectEnvironmentMode}
-        horizontalAnimationRange={sizes.horizontalRange}
-        verticalAnimationRange={sizes.verticalRange}
-        height={sizes.modeCardHeight}
         width={sizes.environmentCardWidth}
       />
       {showEquipmentMode ? (
         <EquipmentModePanel
+          {...cardProps}
           onRef={setEquipmentCard}
-          portrait={portrait}
           onPress={props.selectEquipmentMode}
-          horizontalAnimationRange={sizes.horizontalRange}
-          verticalAnimationRange={sizes.verticalRange}
-          height={sizes.modeCardHeight}
           width={sizes.equipmentCardWidth}
         />
       ) : null}
     </View>
   );
 
+  const list =
+    step === Steps.CATEGORY
+      ? { options: categories, onSelection: props.selectCategory }
+      : step === Steps.ISSUE
+        ? { options: issues, onSelection: props.selectAndReportIssue }
+        : null;
   let panel: React.ReactNode = null;
-  if (step === Steps.CATEGORY && categories) {
+  if (list?.options) {
+    // Keyed by the step: each list is a panel of its own that rises when its step begins.
     panel = (
       <CategorySelectionPanel
-        key={Steps.CATEGORY}
-        options={categories}
-        onSelection={props.selectCategory}
-        portrait={portrait}
-        height={sizes.verticalRange}
-        width={sizes.horizontalRange}
-      />
-    );
-  } else if (step === Steps.ISSUE && issues) {
-    panel = (
-      <CategorySelectionPanel
-        key={Steps.ISSUE}
-        options={issues}
-        onSelection={props.selectAndReportIssue}
+        key={step}
+        options={list.options}
+        onSelection={list.onSelection}
         portrait={portrait}
         height={sizes.verticalRange}
         width={sizes.horizontalRange}
