@@ -133,7 +133,8 @@ export function ReportIssueScreen(props: ReportIssueProps) {
         height: sizes.verticalRange,
         flexDirection: portrait ? 'column' : 'row',
         justifyContent: portrait ? 'space-evenly' : 'center',
-        alignItems: 'center',
+        // Side by side the cards sit at the top of the body, right below the title.
+        alignItems: portrait ? 'center' : 'flex-start',
         columnGap: 2 * Dimensions.Spacing.Default,
       }}
     >
