@@ -2,6 +2,8 @@ import { all, spawn } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 
 import { spaceBrowserSaga } from '../find-space/spaceBrowserSaga';
+import { settingsSaga } from '../setup/adminPinSagas';
+import { pairingSagas } from '../setup/pairingSagas';
 import { startupSagas } from './boot/startupSagas';
 import { synchronizerManagerSaga } from './sync/synchronizerManager';
 
@@ -19,11 +21,11 @@ export const rootSagas: Record<string, Saga | null> = {
   networkStatusLoggingSaga: null,
   networkTestSagas: null,
   observationSaga: null,
-  pairingSagas: null,
+  pairingSagas,
   brightnessScheduleSaga: null,
   scheduleSaga: null,
   synchronizerManagerSaga,
-  settingsSaga: null,
+  settingsSaga,
 };
 
 export function* rootSaga() {

@@ -421,6 +421,7 @@ export const de: TranslationTable = {
     device_settings_dialog: {
       title: 'PIN eingeben',
       subtitle: 'Administratorrechte erforderlich.',
+      locked: 'Zu viele falsche PINs. Versuchen Sie es in {{duration}} erneut.',
     },
     re_pair_dialog: {
       title: 'Display neu koppeln',

@@ -422,6 +422,7 @@ export const en = {
     device_settings_dialog: {
       title: 'Enter PIN',
       subtitle: 'An administrator is required.',
+      locked: 'Too many wrong PINs. Try again in {{duration}}.',
     },
     re_pair_dialog: {
       title: 'Re-pair Display',

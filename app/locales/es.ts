@@ -417,6 +417,7 @@ export const es: TranslationTable = {
     device_settings_dialog: {
       title: 'Introduce el PIN',
       subtitle: 'Se requiere un administrador.',
+      locked: 'Demasiados PIN incorrectos. Vuelve a intentarlo en {{duration}}.',
     },
     re_pair_dialog: {
       title: 'Volver a vincular la pantalla',

@@ -418,6 +418,7 @@ export const frCa: TranslationTable = {
     device_settings_dialog: {
       title: 'Entrez le NIP',
       subtitle: 'Un administrateur est requis.',
+      locked: 'Trop de NIP erronés. Réessayez dans {{duration}}.',
     },
     re_pair_dialog: {
       title: 'Jumeler l’écran à nouveau',

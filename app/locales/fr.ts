@@ -418,6 +418,7 @@ export const fr: TranslationTable = {
     device_settings_dialog: {
       title: 'Saisissez le code PIN',
       subtitle: 'Un administrateur est requis.',
+      locked: 'Trop de codes PIN erronés. Réessayez dans {{duration}}.',
     },
     re_pair_dialog: {
       title: 'Réassocier l’écran',

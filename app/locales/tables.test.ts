@@ -72,7 +72,7 @@ describe('the English table', () => {
     ['onboarding', 9],
     ['pairing', 34],
     ['space', 37],
-    ['space_info', 54],
+    ['space_info', 55],
     ['space_types', 31],
     ['settings', 1],
     ['dev_tools', 10],

@@ -1,6 +1,12 @@
+import { createSelector, createStructuredSelector } from 'reselect';
+
+import { HttpStatus, isHalvoApiError } from '../api/errors';
 import { ActionTypes } from '../core/actionTypes';
-import { assignChanged } from '../core/storeHelpers';
+import type { RootState } from '../core/rootReducer';
+import { assignChanged, isObjectLike } from '../core/storeHelpers';
 import type { Action } from '../core/types';
+import { t } from '../locales/i18n';
+import { languageSelector } from '../locales/languageSelector';
 
 export interface MdmPairingState {
   requiresMDMPairing: boolean;
@@ -38,3 +44,37 @@ export const mdmPairingRequiredSelector = (state: { mdmPairing: MdmPairingState 
   state.mdmPairing.requiresMDMPairing;
 
 export const pairMDM = (token: string) => ({ type: ActionTypes.START_MDM_PAIRING, token });
+export const pairMDMSuccess = () => ({ type: ActionTypes.MDM_PAIRING_SUCCESS });
+export const pairMDMFailure = () => ({ type: ActionTypes.MDM_PAIRING_FAILURE });
+export const cancelMDMPair = () => ({ type: ActionTypes.MDM_PAIRING_CANCELLED });
+
+export const mdmPairingActions = { pairMDM, pairMDMSuccess, pairMDMFailure, cancelMDMPair };
+
+export const mdmPairingErrorSelector = (state: { mdmPairing: MdmPairingState }) =>
+  state.mdmPairing.mdmPairingError;
+
+export function mdmPairingErrorKey(error: unknown) {
+  if (error === null || error === undefined) return null;
+  if (isObjectLike(error) && error.status === HttpStatus.NOT_FOUND) {
+    return 'pairing.mdm.error.expired';
+  }
+  return isHalvoApiError(error) ? 'pairing.mdm.error.api' : 'pairing.mdm.error.other';
+}
+
+type MdmScreenState = Pick<RootState, 'mdmPairing' | 'device' | 'boot'>;
+
+export const mdmPairingScreenSelector = createStructuredSelector({
+  isConnected: (state: MdmScreenState) => state.device.networkStatus.isConnected,
+  requiresMDMPairing: mdmPairingRequiredSelector,
+  error: createSelector(
+    [mdmPairingErrorSelector, (state: RootState) => languageSelector(state)],
+    (error) => {
+      const key = mdmPairingErrorKey(error);
+      return key === null ? null : t(key);
+    },
+  ),
+  pairingStatus: (state: MdmScreenState) => state.mdmPairing.mdmPairingStatus,
+  bootStatus: (state: MdmScreenState) => state.boot.bootStatus,
+});
+
+export type MDMPairingScreenProps = ReturnType<typeof mdmPairingScreenSelector>;

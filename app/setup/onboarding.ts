@@ -1,6 +1,12 @@
+import type { ThunkAction } from 'redux-thunk';
+import { createSelector, createStructuredSelector } from 'reselect';
+
 import { ActionTypes } from '../core/actionTypes';
+import { ONBOARDING_COMPLETED_PREFERENCE, setBoolean } from '../core/constants/preferences';
+import type { RootState } from '../core/rootReducer';
 import { assignChanged } from '../core/storeHelpers';
 import type { Action } from '../core/types';
+import { mdmPairingRequiredSelector } from './mdmPairing';
 
 export interface OnboardingState {
   completed: boolean;
@@ -29,3 +35,37 @@ export const hasCompleted = (completed: boolean) => ({
   type: ActionTypes.ONBOARDING_HAS_COMPLETED,
   completed,
 });
+
+export const pageSelector = (state: { onboarding: OnboardingState }) => state.onboarding.page;
+
+// Writes the flag, then records the completion whatever the write gave; the result is the write's.
+export const complete =
+  (): ThunkAction<Promise<void>, unknown, undefined, Action> => async (dispatch) => {
+    try {
+      await setBoolean(ONBOARDING_COMPLETED_PREFERENCE, true);
+    } finally {
+      dispatch({ type: ActionTypes.ONBOARDING_COMPLETE });
+    }
+  };
+
+export const onboardingActions = { complete, hasCompleted };
+
+type OnboardingRootState = Pick<RootState, 'onboarding' | 'device' | 'mdmPairing'>;
+
+const deviceBrightnessRecordSelector = createSelector(
+  [(state: OnboardingRootState) => state.device.brightness],
+  ({ brightened, hasPermission, lastAdjusted }) => ({
+    brightened,
+    hasBrightnessPermission: hasPermission,
+    lastAdjusted,
+  }),
+);
+
+export const onboardingScreenSelector = createStructuredSelector({
+  orientation: (state: OnboardingRootState) => state.device.orientation,
+  page: pageSelector,
+  brightness: deviceBrightnessRecordSelector,
+  requiresMDMPairing: mdmPairingRequiredSelector,
+});
+
+export type OnboardingScreenValues = ReturnType<typeof onboardingScreenSelector>;

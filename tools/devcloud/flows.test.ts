@@ -388,6 +388,19 @@ describe('pairing', () => {
     );
   });
 
+  it('expires a pending PIN through its control', async () => {
+    const { pin } = (await requestPin()).json;
+    const expired = await call('POST', `${cloud.mainUrl}/__devcloud/pairing/expire`, {
+      body: { pin },
+    });
+    expect(expired.status).toBe(200);
+    expect((await poll(pin)).status).toBe(404);
+    const again = await call('POST', `${cloud.mainUrl}/__devcloud/pairing/expire`, {
+      body: { pin },
+    });
+    expect(again.status).toBe(404);
+  });
+
   it('completes by itself when asked to', async () => {
     const auto = await startDevCloud({ autoPair: { afterMs: 200 } });
     try {

@@ -26,7 +26,12 @@ import {
   type LoggedRequest,
 } from './http';
 import { mainRoutes, type MainApiContext } from './mainApi';
-import { completePairing, servicesRoutes, type ServicesContext } from './servicesApi';
+import {
+  completePairing,
+  expirePairing,
+  servicesRoutes,
+  type ServicesContext,
+} from './servicesApi';
 import type { DemoFixture, DevCloudData, Id, PairingRecord } from './types';
 
 export type { Fault, FaultKind } from './faults';
@@ -77,6 +82,8 @@ export interface DevCloudControl {
   readonly state: DevCloudData;
   // As a dashboard user entering the PIN and choosing the space.
   completePairing(pin: string, spaceId: Id): PairingRecord;
+  // As the PIN's time running out: its next poll is answered 404.
+  expirePairing(pin: string): PairingRecord;
 }
 
 export interface DevCloud {
@@ -171,6 +178,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       return data;
     },
     completePairing: (pin, spaceId) => completePairing(data, pin, spaceId, now()),
+    expirePairing: (pin) => expirePairing(data, pin, now()),
   };
 
   function answerMain(request: DevCloudRequest): JsonAnswer {
@@ -275,6 +283,12 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
           status: 200,
           body: { data: { pin, space_id: spaceId, device_id: device?.id ?? null } },
         };
+      }
+      case 'POST pairing/expire': {
+        const { pin } = body;
+        if (typeof pin !== 'string') throw new HttpError(400, 'A pin (text) is required');
+        control.expirePairing(pin);
+        return { status: 200, body: { data: { pin, expired: true } } };
       }
       default:
         throw new HttpError(404, 'Unknown control request');

@@ -175,3 +175,13 @@ export function completePairing(
   pairing.assignment = assignDevice(data, pairing.uuid, spaceId, now);
   return pairing;
 }
+
+// Ends a pending PIN at once, as its time running out would: the display's next poll gets 404.
+export function expirePairing(data: DevCloudData, pin: string, now: Date): PairingRecord {
+  const pairing = data.pairings.find(
+    (candidate) => candidate.pin === pin && candidate.expires_at > now.getTime(),
+  );
+  if (!pairing) throw notFound('No pending pairing with this PIN');
+  pairing.expires_at = now.getTime();
+  return pairing;
+}

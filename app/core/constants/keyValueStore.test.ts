@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { simulatedDevice } from '../native/simulated';
-import { keyValueStore } from './keyValueStore';
+import { keyValueStore, moveSecretsToEncryptedStorage } from './keyValueStore';
 import { getBoolean, getString, setBoolean, setString } from './preferences';
 import { storageKeys } from './storageKeys';
 
@@ -24,6 +24,7 @@ describe('keyValueStore', () => {
       ADMIN_PIN_KEY: 'ADMIN_PIN',
       APP_CONFIG_PAIRING_TOKEN: 'APP_CONFIG_PAIRING_TOKEN',
       LAST_LOW_MEMORY_RESTART_TIME: 'LAST_LOW_MEMORY_RESTART_TIME',
+      ADMIN_PIN_LOCK_KEY: 'ADMIN_PIN_LOCK',
     });
   });
 
@@ -70,6 +71,44 @@ describe('keyValueStore', () => {
     simulatedDevice.configure({ failing: [] });
     expect(await keyValueStore.getItem('ACCESS_TOKEN')).toBe('old');
     expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBeNull();
+  });
+
+  it('moves every secret out of the plain store at start, whether or not it is read', async () => {
+    await AsyncStorage.multiSet([
+      ['ACCESS_TOKEN', 'token-of-an-older-build'],
+      ['ADMIN_PIN', '"1234"'],
+      ['APP_CONFIG_PAIRING_TOKEN', 'mdm-token'],
+      ['APP_REGION', 'eu-1'],
+    ]);
+    await moveSecretsToEncryptedStorage();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['APP_REGION']);
+    expect(await simulatedDevice.secureStore.getItemAsync('ADMIN_PIN')).toBe('"1234"');
+    expect(await simulatedDevice.secureStore.getItemAsync('APP_CONFIG_PAIRING_TOKEN')).toBe(
+      'mdm-token',
+    );
+  });
+
+  it.each([
+    ['the next start', () => moveSecretsToEncryptedStorage()],
+    ['the next read', () => keyValueStore.getItem('ACCESS_TOKEN')],
+  ])('finishes a move whose plain removal failed at %s', async (_when, next) => {
+    await AsyncStorage.setItem('ACCESS_TOKEN', 'old');
+    // The package's jest stand-in is a mock function already.
+    (AsyncStorage.removeItem as jest.Mock).mockRejectedValueOnce(new Error('storage full'));
+    expect(await keyValueStore.getItem('ACCESS_TOKEN')).toBe('old');
+    expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBe('old');
+    // A later pairing wrote a new token; the stale plain copy must not come back.
+    await simulatedDevice.secureStore.setItemAsync('ACCESS_TOKEN', 'new');
+    await next();
+    expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBeNull();
+    expect(await keyValueStore.getItem('ACCESS_TOKEN')).toBe('new');
+  });
+
+  it('survives an encrypted store that cannot be read at start', async () => {
+    await AsyncStorage.setItem('ACCESS_TOKEN', 'old');
+    simulatedDevice.configure({ failing: ['secureStore.getItemAsync'] });
+    await expect(moveSecretsToEncryptedStorage()).resolves.toBeUndefined();
+    expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBe('old');
   });
 
   it('runs operations in the order issued, without waiting for them', async () => {

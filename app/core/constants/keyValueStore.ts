@@ -34,19 +34,37 @@ function inOrder<T>(operation: () => Promise<T>): Promise<T> {
   return result;
 }
 
-async function readSecret(key: string): Promise<string | null> {
-  const secret = await secretStore.getItemAsync(key);
-  if (secret !== null) return secret;
-  // A value written by an older build in the plain store moves to the encrypted one, once.
+// A copy of a secret in the plain store, left by an older build or by a move whose removal failed,
+// goes to the encrypted store unless that already holds the key (its value is the newer one), and
+// is then removed from the plain store.
+async function movePlainCopy(key: string, secret: string | null): Promise<string | null> {
   const plain = await AsyncStorage.getItem(key);
-  if (plain === null) return null;
+  if (plain === null) return secret;
   try {
-    await secretStore.setItemAsync(key, plain);
+    if (secret === null) await secretStore.setItemAsync(key, plain);
     await AsyncStorage.removeItem(key);
   } catch {
-    // Not moved this time: the value stays readable and the next read tries again.
+    // Not moved this time: the value stays readable and the next start or read tries again.
   }
-  return plain;
+  return secret ?? plain;
+}
+
+async function readSecret(key: string): Promise<string | null> {
+  return movePlainCopy(key, await secretStore.getItemAsync(key));
+}
+
+// Run at start, so that no secret stays in the plain store until something happens to read it.
+// Never fails: a key that cannot be moved now is moved at its next read or the next start.
+export function moveSecretsToEncryptedStorage(): Promise<void> {
+  return inOrder(async () => {
+    for (const key of SECRET_STORAGE_KEYS) {
+      try {
+        await readSecret(key);
+      } catch {
+        // The encrypted store could not be read: try again later.
+      }
+    }
+  });
 }
 
 export const keyValueStore: KeyValueStore = {

@@ -4,6 +4,8 @@ export const APP_REGION_KEY = 'APP_REGION';
 export const ADMIN_PIN_KEY = 'ADMIN_PIN';
 export const APP_CONFIG_PAIRING_TOKEN = 'APP_CONFIG_PAIRING_TOKEN';
 export const LAST_LOW_MEMORY_RESTART_TIME = 'LAST_LOW_MEMORY_RESTART_TIME';
+// The pacing of wrong administrator PIN entries: their count and until when entries are refused.
+export const ADMIN_PIN_LOCK_KEY = 'ADMIN_PIN_LOCK';
 
 export const storageKeys = Object.freeze({
   ACCESS_TOKEN_KEY,
@@ -11,6 +13,7 @@ export const storageKeys = Object.freeze({
   ADMIN_PIN_KEY,
   APP_CONFIG_PAIRING_TOKEN,
   LAST_LOW_MEMORY_RESTART_TIME,
+  ADMIN_PIN_LOCK_KEY,
 });
 
 // Kept in encrypted storage under these same names.

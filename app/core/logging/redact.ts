@@ -21,9 +21,11 @@ export function isSecretFieldName(name: string): boolean {
 }
 
 // The pairing and device-management calls and the log collector carry their secret in the path;
-// query parameters may carry a token too.
-const SECRET_PATH_SEGMENT = /(\/(?:pairings|mdm-pairings|receiver\/v1\/http)\/)[^/?#\s"']+/gi;
-const SECRET_QUERY_PARAMETER = /([?&](?:[a-z_]*token|[a-z_]*pin)=)[^&#\s"']*/gi;
+// query parameters may carry a token too. The whole segment goes, up to the next "/", "?" or "#":
+// path encoding leaves quotes, brackets and marks ("'()*!~") as they are, so they end nothing.
+// A blank does end it, since an encoded segment never holds one.
+const SECRET_PATH_SEGMENT = /(\/(?:pairings|mdm-pairings|receiver\/v1\/http)\/)[^/?#\s]+/gi;
+const SECRET_QUERY_PARAMETER = /([?&](?:[a-z_]*token|[a-z_]*pin)=)[^&#\s]*/gi;
 
 export function scrubSecretsInText(text: string): string {
   return text

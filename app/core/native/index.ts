@@ -33,6 +33,7 @@ export type {
 } from './MobileDeviceManager';
 export type { BatteryReading, MemoryFigures, NetworkReading } from './modules';
 export { hasHalvoCrestron, hasHalvoLogitech } from './panels';
+export { isAndroidDevice, isIosDevice } from './platform';
 export {
   defaultReleaseChannels,
   ReleaseChannelManager,

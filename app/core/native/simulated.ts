@@ -39,6 +39,8 @@ import { runsUnderJest, windowSizeInPixels } from './shell';
 export type PanelLight = 'green' | 'red' | 'yellow' | 'off';
 
 export interface SimulatedDeviceState {
+  // The system the simulated tablet runs, as the platform checks of the app see it.
+  os: 'android' | 'ios';
   // Raw build constants as the shell would deliver them; unset fields come from the build settings.
   constants: Record<string, unknown>;
   panels: { crestron: boolean; logitech: boolean };
@@ -107,6 +109,7 @@ export interface SimulatedCall {
 
 function initialState(): SimulatedDeviceState {
   return {
+    os: 'android',
     constants: {},
     panels: { crestron: false, logitech: false },
     deviceId: '',

@@ -2,6 +2,11 @@ import type React from 'react';
 
 import { ConnectedFindSpaceScreen } from '../../find-space/FindSpace';
 import { ReportIssue } from '../../report-issue/ReportIssue';
+import { BrightnessScreen } from '../../setup/BrightnessScreen';
+import { MDMPairing } from '../../setup/MDMPairing';
+import { OnboardingScreen } from '../../setup/OnboardingScreen';
+import { PairingScreen } from '../../setup/PairingScreen';
+import { RePairingScreen } from '../../setup/RePairingScreen';
 import { SplashScreen } from '../splash/SplashScreen';
 import { AutoUpdaterScreen } from './AutoUpdaterScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -12,14 +17,14 @@ export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
   [RouteNames.Splash]: SplashScreen,
   [RouteNames.AutoUpdater]: AutoUpdaterScreen,
   [RouteNames.NetworkTest]: PlaceholderScreen,
-  [RouteNames.Onboarding]: PlaceholderScreen,
-  [RouteNames.Brightness]: PlaceholderScreen,
-  [RouteNames.Pairing]: PlaceholderScreen,
-  [RouteNames.RePairing]: PlaceholderScreen,
+  [RouteNames.Onboarding]: OnboardingScreen,
+  [RouteNames.Brightness]: BrightnessScreen,
+  [RouteNames.Pairing]: PairingScreen,
+  [RouteNames.RePairing]: RePairingScreen,
   [RouteNames.Space]: PlaceholderScreen,
   [RouteNames.ReportIssue]: ReportIssue,
   [RouteNames.SpaceBrowser]: ConnectedFindSpaceScreen,
   [RouteNames.SpaceInfo]: PlaceholderScreen,
   [RouteNames.ConnectivityIssue]: PlaceholderScreen,
-  [RouteNames.MDMPairing]: PlaceholderScreen,
+  [RouteNames.MDMPairing]: MDMPairing,
 };

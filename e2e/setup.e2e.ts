@@ -1,0 +1,216 @@
+// Setting a display up in the web build against the cloud stand-in: onboarding, pairing by
+// organisation user name and PIN, and device-management pairing.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach } from 'node:test';
+
+import { DEMO } from '../tools/devcloud/server';
+import { e2eTest, SECRET_KEY_PREFIX, startHarness, type Display, type Harness } from './harness';
+
+let harness: Harness;
+let display: Display | undefined;
+
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await display?.close();
+  await harness?.close();
+});
+beforeEach(async () => {
+  await display?.close();
+  display = undefined;
+  harness.cloud.control.reset();
+});
+
+const servicesRequests = (method: string, start: string) =>
+  harness.cloud.control.requests.filter(
+    (entry) => entry.host === 'services' && entry.method === method && entry.path.startsWith(start),
+  );
+
+const pendingPin = (): string | undefined =>
+  harness.cloud.control.state.pairings.find(
+    (pairing) => pairing.assignment === null && pairing.expires_at > Date.now(),
+  )?.pin;
+
+// What the page keeps and shows, to look for a secret in.
+async function pageTraces(shown: Display) {
+  return shown.page.evaluate((prefix) => {
+    const secret: Record<string, string | null> = {};
+    const plain: Record<string, string | null> = {};
+    for (let index = 0; index < sessionStorage.length; index += 1) {
+      const key = sessionStorage.key(index)!;
+      if (key.startsWith(prefix)) secret[key.slice(prefix.length)] = sessionStorage.getItem(key);
+    }
+    for (let index = 0; index < localStorage.length; index += 1) {
+      const key = localStorage.key(index)!;
+      plain[key] = localStorage.getItem(key);
+    }
+    return { secret, plain, text: document.body.innerText };
+  }, SECRET_KEY_PREFIX);
+}
+
+function assertNowhereElse(
+  shown: Display,
+  traces: { plain: object; text: string },
+  secret: string,
+) {
+  assert.ok(!traces.text.includes(secret), 'the page shows the secret');
+  assert.ok(!JSON.stringify(traces.plain).includes(secret), 'the plain store holds the secret');
+  assert.ok(
+    shown.consoleLines.every((line) => !line.includes(secret)),
+    'a console line has it',
+  );
+}
+
+// The dialog fades in; a picture waits until it stands in full.
+async function dialogShown(shown: Display) {
+  await shown.see('An administrator is required.');
+  await shown.page.waitForFunction(() => {
+    let node: Element | null = document.querySelector('[data-testid="dialog-body"]');
+    if (!node) return false;
+    for (; node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return true;
+  });
+}
+
+async function pressText(shown: Display, text: string) {
+  await shown.page.getByText(text, { exact: true }).first().click();
+}
+
+// From a new display's welcome page to the PIN shown for the organisation.
+async function reachPin(shown: Display, userName = DEMO.organizationSlug, pictures = false) {
+  await shown.see("Let's connect to your office");
+  if (pictures) await shown.screenshots('onboarding');
+  await pressText(shown, 'Next');
+  await shown.see('Control display brightness from the dashboard');
+  if (pictures) await shown.screenshots('brightness');
+  await pressText(shown, 'Skip for now');
+  await shown.see('Select the Halvo region your company is hosted in');
+  if (pictures) await shown.screenshots('pairing-region');
+  await pressText(shown, 'United States');
+  await pressText(shown, 'Next');
+  await shown.see("Enter your company's username.");
+  await shown.page.getByTestId('pairing-team-input').fill(userName);
+  if (pictures) await shown.screenshots('pairing-team');
+  await pressText(shown, 'Next');
+}
+
+e2eTest('a new display goes from onboarding to the space it is assigned', async () => {
+  display = await harness.openDisplay();
+  await reachPin(display, DEMO.organizationSlug, true);
+  await display.see('This PIN is valid for one hour.');
+  const pin = pendingPin();
+  assert.ok(pin, 'the stand-in handed out a PIN');
+  await display.see(pin.slice(0, 1));
+  await display.screenshots('pairing-pin');
+
+  const { assignment } = harness.cloud.control.completePairing(pin, DEMO.spaceIds.grove);
+  const token = assignment!.access_token;
+  await display.seeTestId('screen-space');
+  const loads = harness.cloud.control.requests.map((entry) => `${entry.method} ${entry.path}`);
+  assert.ok(loads.includes(`GET /v1.0/spaces/${DEMO.spaceIds.grove}`), 'the assigned space loads');
+  assert.ok(
+    harness.cloud.control.requests
+      .filter((entry) => entry.host === 'main')
+      .every((entry) => entry.headers.authorization === `Access-Token ${token}`),
+  );
+  const traces = await pageTraces(display);
+  assert.equal(traces.secret.ACCESS_TOKEN, token);
+  assert.equal(traces.plain['onboarding.completed'], 'true');
+  assertNowhereElse(display, traces, token);
+  assertNowhereElse(display, traces, pin);
+  assert.deepEqual(display.pageErrors, []);
+});
+
+e2eTest('a user name the cloud does not know stays on its step with why', async () => {
+  display = await harness.openDisplay({ onboardingCompleted: true });
+  await display.see('Select the Halvo region your company is hosted in');
+  await pressText(display, 'United States');
+  await pressText(display, 'Next');
+  await display.page.getByTestId('pairing-team-input').fill('No Such Company');
+  assert.equal(
+    await display.page.getByTestId('pairing-team-input').inputValue(),
+    'no-such-company',
+  );
+  await pressText(display, 'Next');
+  await display.see("We couldn't find a company with that username.");
+  await display.screenshots('pairing-team-not-found');
+  assert.equal(servicesRequests('POST', '/organizations/no-such-company/pairings').length, 1);
+  assert.equal(servicesRequests('GET', '/organizations/').length, 0);
+});
+
+e2eTest('an expired PIN offers a new one, which replaces it', async () => {
+  display = await harness.openDisplay({ onboardingCompleted: true });
+  await display.see('Select the Halvo region your company is hosted in');
+  await pressText(display, 'United States');
+  await pressText(display, 'Next');
+  await display.page.getByTestId('pairing-team-input').fill(DEMO.organizationSlug);
+  await pressText(display, 'Next');
+  await display.see('This PIN is valid for one hour.');
+  const first = pendingPin()!;
+  harness.cloud.control.expirePairing(first);
+  await display.see('This PIN is expired');
+  await display.screenshots('pairing-pin-expired');
+  await pressText(display, 'Generate a new PIN');
+  await display.see('This PIN is valid for one hour.');
+  const second = pendingPin();
+  assert.ok(second && second !== first, 'a new PIN was handed out');
+  assert.equal(servicesRequests('POST', '/organizations/').length, 2);
+});
+
+e2eTest('device management pairs the display, through two failed attempts', async () => {
+  display = await harness.openDisplay();
+  await display.see("Let's connect to your office");
+  await display.device('configure', {
+    managedConfiguration: { pairing_token: DEMO.mdmPairingToken },
+  });
+  harness.cloud.control.setFault({
+    host: 'services',
+    route: 'PUT /mdm-pairings/:token',
+    kind: 'json-error',
+    status: 500,
+    count: 2,
+  });
+  await display.page.reload();
+  await display.see('Managed App Configuration Pairing');
+  await display.see("Something went wrong but we'll keep trying...");
+  await display.screenshots('mdm-pairing');
+  await display.seeTestId('screen-space');
+  assert.equal(servicesRequests('PUT', '/mdm-pairings/').length, 3);
+  const fjord = harness.cloud.control.state.devices.find(
+    (device) => device.space_id === DEMO.spaceIds.fjord && device.manifest === 'dovel',
+  );
+  assert.ok(fjord, 'the stand-in holds the display in Fjord');
+  const traces = await pageTraces(display);
+  assert.equal(traces.secret.APP_CONFIG_PAIRING_TOKEN, DEMO.mdmPairingToken);
+  assert.ok(traces.secret.ACCESS_TOKEN);
+  assertNowhereElse(display, traces, DEMO.mdmPairingToken);
+  assertNowhereElse(display, traces, traces.secret.ACCESS_TOKEN!);
+});
+
+e2eTest('cancelling device-management pairing needs the administrator PIN', async () => {
+  display = await harness.openDisplay({
+    onboardingCompleted: true,
+    secrets: { ADMIN_PIN: '"2468"' },
+  });
+  await display.see('Select the Halvo region your company is hosted in');
+  await display.device('configure', { managedConfiguration: { pairing_token: 'used-up-token' } });
+  await display.page.reload();
+  await display.see('The pairing token has expired');
+  await pressText(display, 'CANCEL MDM PAIRING');
+  await dialogShown(display);
+  await display.page.keyboard.type('24');
+  await display.screenshots('pin-dialog');
+  await display.page.keyboard.type('67');
+  await pressText(display, 'Continue');
+  await display.see('An administrator is required.');
+  await display.page.getByTestId('pin-dialog-input').fill('2468');
+  await pressText(display, 'Continue');
+  await display.see("Let's connect to your office");
+  const traces = await pageTraces(display);
+  assert.equal(traces.plain['onboarding.completed'], 'false');
+  assert.equal(traces.secret.APP_CONFIG_PAIRING_TOKEN, 'used-up-token');
+  assertNowhereElse(display, traces, '2468');
+});
