@@ -1,7 +1,11 @@
 /** @jest-environment node */
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { buildSettingsFromEnvironment } from './app.config';
+import appConfig, {
+  buildSettingsFromEnvironment,
+  firebaseConfig,
+  updatesConfig,
+} from './app.config';
 import { BUILD_SETTING_NAMES } from './app/core/buildSettings';
 
 describe('the Expo config', () => {
@@ -37,5 +41,41 @@ describe('the Expo config', () => {
     } finally {
       process.env = saved;
     }
+  });
+
+  it.each([
+    ['without settings', {}, { enabled: false }],
+    [
+      'with a server but no certificate',
+      { HALVO_UPDATES_URL: 'https://u.example/api' },
+      { enabled: false },
+    ],
+    [
+      'with the certificate and the server',
+      {
+        HALVO_UPDATES_URL: 'https://u.example/api',
+        HALVO_UPDATES_CODE_SIGNING_CERTIFICATE: './certs/updates.pem',
+      },
+      {
+        enabled: true,
+        url: 'https://u.example/api',
+        checkAutomatically: 'NEVER',
+        codeSigningCertificate: './certs/updates.pem',
+        codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+      },
+    ],
+  ])('over-the-air updates %s', (_case, settings, expected) => {
+    expect(updatesConfig(settings)).toMatchObject(expected);
+  });
+
+  it('adds the app-analytics project only with its configuration file', () => {
+    expect(firebaseConfig({}).plugins).toEqual([]);
+    expect(
+      firebaseConfig({ HALVO_FIREBASE_ANDROID_CONFIG_FILE: './google-services.json' }),
+    ).toEqual({
+      plugins: ['@react-native-firebase/app'],
+      android: { googleServicesFile: './google-services.json' },
+      ios: {},
+    });
   });
 });

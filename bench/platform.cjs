@@ -9,6 +9,7 @@ globalThis.__DEV__ = false;
 const aliases = {
   'react-native': 'react-native-web',
   'expo-constants': path.join(__dirname, 'stubs', 'expo-constants.cjs'),
+  'expo-updates': path.join(__dirname, 'stubs', 'expo-updates.cjs'),
 };
 
 const resolveFilename = Module._resolveFilename;

@@ -42,7 +42,7 @@ e2eTest('a display with a stored token boots to its space', async () => {
     `GET /v1.0/spaces/${DEMO.spaceIds.atlas}`,
     `GET /v1.0/organizations/${DEMO.organizationId}`,
   ]);
-  for (const entry of harness.cloud.control.requests) {
+  for (const entry of harness.cloud.control.requests.filter(({ host }) => host === 'main')) {
     assert.equal(entry.headers.authorization, `Access-Token ${DEMO.device.accessToken}`);
   }
   assert.deepEqual(display.pageErrors, []);

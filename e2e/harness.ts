@@ -31,6 +31,8 @@ export type Orientation = keyof typeof VIEWPORTS;
 export const SECRET_KEY_PREFIX = 'halvo.secret.';
 export const TEST_HOSTS_GLOBAL = '__halvoTestHosts';
 export const TEST_DEVICE_GLOBAL = '__halvoTestDevice';
+// A product-analytics key of the stand-in's intake, which takes any key of the service's form.
+export const PRODUCT_ANALYTICS_TEST_KEY = '0123456789abcdef0123456789abcdef';
 const SEEDED_FLAG = '__halvoE2eSeeded';
 
 export function findChromium(): string {
@@ -137,6 +139,10 @@ function seedFor(harness: { cloud: DevCloud }, options: DisplayOptions, origin: 
       HALVO_API_TEST_HOST: harness.cloud.mainUrl,
       HALVO_SERVICES_TEST_HOST: harness.cloud.servicesUrl,
       HALVO_DASHBOARD_TEST_HOST: `${harness.cloud.mainUrl}/dashboard`,
+      HALVO_STATIC_FILES_HOST: `${harness.cloud.mainUrl}/static`,
+      HALVO_DIAGNOSTICS_TEST_HOST: harness.cloud.servicesUrl,
+      HALVO_AMPLITUDE_TEST_SERVER_URL: `${harness.cloud.servicesUrl}/2/httpapi`,
+      HALVO_AMPLITUDE_KEY: PRODUCT_ANALYTICS_TEST_KEY,
     },
     storage,
     secrets: Object.fromEntries(

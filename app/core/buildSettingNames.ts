@@ -32,13 +32,27 @@ export const BUILD_SETTING_NAMES = [
   'HALVO_LOG_TOKEN_STAGING',
   // Crash reporter
   'HALVO_SENTRY_DSN',
-  // Product analytics keys per environment
-  'HALVO_AMPLITUDE_KEY_PRODUCTION',
+  // Product analytics: the staging key, the key of every other environment, and the intake address
+  // (the service's own when unset; the "test" environment's defaults to the local stand-in)
+  'HALVO_AMPLITUDE_KEY',
   'HALVO_AMPLITUDE_KEY_STAGING',
-  'HALVO_AMPLITUDE_KEY_TEST',
-  // Reachability probe and diagnostics upload
+  'HALVO_AMPLITUDE_SERVER_URL',
+  'HALVO_AMPLITUDE_TEST_SERVER_URL',
+  // App analytics: the Firebase project's configuration file of each platform (a path at build time)
+  'HALVO_FIREBASE_ANDROID_CONFIG_FILE',
+  'HALVO_FIREBASE_IOS_CONFIG_FILE',
+  // Reachability probe
   'HALVO_REACHABILITY_URL',
-  'HALVO_DIAGNOSTICS_HOST',
+  // Diagnostics service hosts (state snapshot upload)
+  'HALVO_DIAGNOSTICS_PRODUCTION_HOST',
+  'HALVO_DIAGNOSTICS_PRODUCTION_EU_HOST',
+  'HALVO_DIAGNOSTICS_STAGING_HOST',
+  'HALVO_DIAGNOSTICS_TEST_HOST',
+  // Over-the-air updates: the update server and the code-signing certificate (a path at build
+  // time) with its key id; without the certificate updates are off
+  'HALVO_UPDATES_URL',
+  'HALVO_UPDATES_CODE_SIGNING_CERTIFICATE',
+  'HALVO_UPDATES_CODE_SIGNING_KEY_ID',
   // Used only by the simulated shell (web build, tests): what HalvoConstants would deliver
   'HALVO_ENVIRONMENT',
   'HALVO_APP_VERSION',

@@ -13,6 +13,8 @@ const testDefaults: Partial<Record<BuildSettingName, string>> = {
   HALVO_API_TEST_HOST: 'http://localhost:4880',
   HALVO_SERVICES_TEST_HOST: 'http://localhost:4888',
   HALVO_DASHBOARD_TEST_HOST: 'http://localhost:4880/dashboard',
+  HALVO_DIAGNOSTICS_TEST_HOST: 'http://localhost:4888',
+  HALVO_AMPLITUDE_TEST_SERVER_URL: 'http://localhost:4888/2/httpapi',
 };
 
 let overrides: Partial<Record<BuildSettingName, string | undefined>> = {};
@@ -23,8 +25,8 @@ function fromConfig(): Record<string, string> {
 }
 
 // The end-to-end harness points a web build of the "test" environment at a stand-in on free ports
-// through this page global. Only these hosts can be pointed elsewhere, and a build of any other
-// environment never reads it.
+// through this page global. Only these hosts (and the product-analytics key the local intake
+// takes) can be set there, and a build of any other environment never reads it.
 export const TEST_HOSTS_GLOBAL = '__halvoTestHosts';
 
 const PAGE_HOST_SETTINGS: readonly BuildSettingName[] = [
@@ -33,6 +35,9 @@ const PAGE_HOST_SETTINGS: readonly BuildSettingName[] = [
   'HALVO_DASHBOARD_TEST_HOST',
   'HALVO_STATIC_FILES_HOST',
   'HALVO_REACHABILITY_URL',
+  'HALVO_DIAGNOSTICS_TEST_HOST',
+  'HALVO_AMPLITUDE_TEST_SERVER_URL',
+  'HALVO_AMPLITUDE_KEY',
 ];
 
 function pageTestHost(name: BuildSettingName): string | undefined {

@@ -4,16 +4,18 @@ import type { Saga } from 'redux-saga';
 import { spaceBrowserSaga } from '../find-space/spaceBrowserSaga';
 import { settingsSaga } from '../setup/adminPinSagas';
 import { pairingSagas } from '../setup/pairingSagas';
+import { analyticsSaga } from '../telemetry/analyticsSagas';
+import autoUpdaterSagas from '../updates/autoUpdaterSaga';
 import { startupSagas } from './boot/startupSagas';
 import { synchronizerManagerSaga } from './sync/synchronizerManager';
 
 // The long-running sagas, in the order they are started. A place stays empty until its module
 // exists; each spawned saga is detached, so one that ends or fails leaves the others running.
 export const rootSagas: Record<string, Saga | null> = {
-  analyticsSaga: null,
+  analyticsSaga,
   appLockSagas: null,
   appStateSaga: null,
-  autoUpdaterSaga: null,
+  autoUpdaterSaga: autoUpdaterSagas,
   startupSagas,
   clockSaga: null,
   spaceBrowserSaga,

@@ -1,6 +1,7 @@
 import { ActionTypes } from '../core/actionTypes';
 import { assignChanged, combineSliceReducers, type Reducer } from '../core/storeHelpers';
 import type { Action } from '../core/types';
+import { reportState } from '../telemetry/stateCapture';
 
 export interface DevToolsCaptureState {
   capturing: boolean;
@@ -56,4 +57,5 @@ export const devToolsReducer: Reducer<DevToolsState> = combineSliceReducers<DevT
 export const devToolsActions = {
   openDevTools: () => ({ type: ActionTypes.DEV_TOOLS_OPEN }),
   closeDevTools: () => ({ type: ActionTypes.DEV_TOOLS_CLOSE }),
+  reportState,
 };

@@ -1,7 +1,13 @@
+import { Platform } from 'react-native';
+import { createSelector } from 'reselect';
+
+import { GET } from '../api/request';
 import { APP_VERSION } from '../core/constants/appConstants';
 import { ActionTypes } from '../core/actionTypes';
+import { getHostSetting } from '../core/buildSettings';
 import { assignChanged, isRecord } from '../core/storeHelpers';
 import type { Action } from '../core/types';
+import { isVersionLower } from '../core/versions';
 
 export interface CurrentPackageState {
   appVersion: string | undefined;
@@ -85,3 +91,44 @@ export const packageActions = {
   }),
   startedLogitechFirmwareUpdate: () => ({ type: ActionTypes.LOGITECH_FIRMWARE_UPDATE_STARTED }),
 };
+
+interface CurrentPackageSliceState {
+  currentPackage?: CurrentPackageState;
+}
+
+export interface CurrentPackageView extends Omit<CurrentPackageState, 'label'> {
+  label: number | string;
+  hasAppStoreUpdate: boolean;
+}
+
+const currentPackageSliceSelector = (state: CurrentPackageSliceState) =>
+  state.currentPackage ?? createInitialCurrentPackage();
+
+// A store entry is an update only when it is a version higher than the running one: a missing or
+// malformed entry, or a listing behind a beta build, announces nothing.
+export const currentPackageSelector = createSelector(
+  [currentPackageSliceSelector],
+  (currentPackage): CurrentPackageView => ({
+    ...currentPackage,
+    label:
+      typeof (currentPackage.label as unknown) === 'string'
+        ? (currentPackage.label as unknown as string).slice(1)
+        : currentPackage.label,
+    hasAppStoreUpdate: isVersionLower(currentPackage.appVersion, currentPackage.appStoreVersion),
+  }),
+);
+
+export const STORE_VERSION_FILE = '/dovel/version.json';
+
+// The version text the store version file lists for this operating system.
+export async function getAppStoreVersion(): Promise<string | undefined> {
+  const host = getHostSetting('HALVO_STATIC_FILES_HOST');
+  if (!host) throw new Error('No static file host is configured');
+  const answer = await GET(host + STORE_VERSION_FILE);
+  const file: unknown = JSON.parse(await answer.text());
+  if (!isRecord(file) || !isRecord(file[Platform.OS])) {
+    throw new Error(`The store version file has no entry for ${Platform.OS}`);
+  }
+  const { version } = file[Platform.OS] as { version?: unknown };
+  return typeof version === 'string' ? version : undefined;
+}

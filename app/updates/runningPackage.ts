@@ -1,10 +1,12 @@
-// The metadata of the running over-the-air package (its label, such as "v12"). Until the update
-// client's package records are built there is none.
+import { otaClient } from './otaClient';
+
+// The metadata of the running over-the-air package (its label, such as "v12"); null while the
+// installed build's own code runs.
 export interface RunningPackageMetadata {
-  label: string;
+  label?: string;
   [field: string]: unknown;
 }
 
 export function getRunningPackageMetadata(): Promise<RunningPackageMetadata | null> {
-  return Promise.resolve(null);
+  return otaClient.getRunningPackage();
 }

@@ -28,6 +28,7 @@ import {
 import { mainRoutes, type MainApiContext } from './mainApi';
 import {
   completePairing,
+  diagnosticsRoutes,
   expirePairing,
   servicesRoutes,
   type ServicesContext,
@@ -208,7 +209,11 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   }
 
   function answerServices(request: DevCloudRequest): JsonAnswer {
-    const found = findRoute<ServicesContext>(servicesRoutes, request.method, request.segments);
+    const found = findRoute<ServicesContext>(
+      [...servicesRoutes, ...diagnosticsRoutes],
+      request.method,
+      request.segments,
+    );
     if (found === 'methodNotAllowed') throw new HttpError(405, 'Method not allowed');
     if (!found) throw new HttpError(404, 'Not found');
     return found.route.handler(request, found.params, {
@@ -217,6 +222,14 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       pairingTtlMs,
       onPairingRequested,
     });
+  }
+
+  // The static file host: anything under "/static/" on the main port, without authorisation.
+  function answerStatic(request: DevCloudRequest): JsonAnswer {
+    if (request.method !== 'GET') throw new HttpError(405, 'Method not allowed');
+    const path = '/' + request.segments.slice(1).join('/');
+    if (!Object.hasOwn(data.staticFiles, path)) throw new HttpError(404, 'Not found');
+    return { status: 200, body: data.staticFiles[path] };
   }
 
   function answerControl(request: DevCloudRequest): JsonAnswer {
@@ -321,11 +334,13 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
           json,
           rawBody,
         };
+        const isStatic = hostName === 'main' && request.segments[0] === 'static';
         // HEAD is answered as GET; node leaves out the body.
         const routed: DevCloudRequest = method === 'HEAD' ? { ...request, method: 'GET' } : request;
         if (!isControl) {
           const { segments: _segments, json: _json, rawBody: _raw, ...logged } = request;
-          requests.push(logged);
+          // The static file host shares the main port but is a host of its own in the log.
+          requests.push(isStatic ? { ...logged, host: 'static' } : logged);
           if (requests.length > requestLogLimit) {
             requests.splice(0, requests.length - requestLogLimit);
           }
@@ -339,6 +354,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
         try {
           if (segments === null) throw new HttpError(400, 'Malformed path');
           if (isControl) answer = answerControl(routed);
+          else if (isStatic) answer = answerStatic(routed);
           else if (hostName === 'services') answer = answerServices(routed);
           else answer = answerMain(routed);
         } catch (error) {

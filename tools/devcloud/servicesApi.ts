@@ -151,6 +151,50 @@ export const servicesRoutes: Route<ServicesContext>[] = [
   }),
 ];
 
+const AMPLITUDE_KEY = /^[0-9a-f]{32}$/;
+
+// The diagnostics host's state upload and the product-analytics intake (its HTTP API's batch form)
+// share the services port.
+export const diagnosticsRoutes: Route<ServicesContext>[] = [
+  route('POST', '/device/:id/state', (request, params, { data, now }) => {
+    const authorization = request.headers.authorization ?? null;
+    if (!authorization?.startsWith('Access-Token ')) {
+      throw new HttpError(401, 'Invalid or missing access token');
+    }
+    if (!isRecord(request.json)) throw badRequest('A JSON object body is required');
+    data.stateUploads.push({
+      device_id: params.id,
+      authorization,
+      body: request.json,
+      received_at: formatDateTime(now, 'UTC'),
+    });
+    return { status: 201, body: { data: { device_id: params.id, status: 'received' } } };
+  }),
+
+  route('POST', '/2/httpapi', (request, _params, { data, now }) => {
+    const body = isRecord(request.json) ? request.json : {};
+    const { api_key: apiKey, events } = body;
+    if (typeof apiKey !== 'string' || !AMPLITUDE_KEY.test(apiKey)) {
+      return { status: 400, body: { code: 400, error: 'Invalid API key' } };
+    }
+    if (!Array.isArray(events)) return { status: 400, body: { code: 400, error: 'No events' } };
+    const received = formatDateTime(now, 'UTC');
+    for (const event of events) {
+      if (isRecord(event))
+        data.analyticsEvents.push({ api_key: apiKey, event, received_at: received });
+    }
+    return {
+      status: 200,
+      body: {
+        code: 200,
+        events_ingested: events.length,
+        payload_size_bytes: request.rawBody.length,
+        server_upload_time: now.getTime(),
+      },
+    };
+  }),
+];
+
 // Completes a pending pairing as a dashboard user who enters the PIN and picks a space would.
 export function completePairing(
   data: DevCloudData,

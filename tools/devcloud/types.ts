@@ -196,6 +196,23 @@ export interface InsightRecord {
   received_at: string;
 }
 
+// One event as the product-analytics intake received it.
+export interface AnalyticsEventRecord {
+  api_key: string;
+  event: Record<string, unknown>;
+  received_at: string;
+}
+
+export interface StateUploadRecord {
+  device_id: string;
+  authorization: string | null;
+  body: unknown;
+  received_at: string;
+}
+
+// Files of the maker's static file host, by path ("/dovel/version.json").
+export type StaticFiles = Record<string, unknown>;
+
 export interface DeletedEventRecord {
   event: EventRecord;
   cancellation_type: string | null;
@@ -220,6 +237,9 @@ export interface DevCloudData {
   deviceStatuses: DeviceStatusRecord[];
   emails: EmailRecord[];
   insights: InsightRecord[];
+  analyticsEvents: AnalyticsEventRecord[];
+  stateUploads: StateUploadRecord[];
+  staticFiles: StaticFiles;
 }
 
 // Data as it is, or a builder that lays the data around the given instant (called on start and on
@@ -244,5 +264,8 @@ export function emptyData(): DevCloudData {
     deviceStatuses: [],
     emails: [],
     insights: [],
+    analyticsEvents: [],
+    stateUploads: [],
+    staticFiles: {},
   };
 }

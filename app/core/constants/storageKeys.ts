@@ -22,3 +22,9 @@ export const SECRET_STORAGE_KEYS: readonly string[] = Object.freeze([
   ADMIN_PIN_KEY,
   APP_CONFIG_PAIRING_TOKEN,
 ]);
+
+// Over-the-air updates: the instant of the last install attempt, the package being installed
+// (until the restart shows whether it launched) and the packages that failed or were rolled back.
+export const AUTO_UPDATER_LAST_UPDATED = 'autoUpdater.lastUpdated';
+export const AUTO_UPDATER_PENDING_PACKAGE = 'autoUpdater.pendingPackage';
+export const AUTO_UPDATER_FAILED_PACKAGES = 'autoUpdater.failedPackages';

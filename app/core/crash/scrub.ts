@@ -55,6 +55,21 @@ export function setRelease(name: string): void {
   release = name;
 }
 
+// What is left of an event whose data could not be scrubbed: that it happened, never its data.
+function withoutData(event: ErrorEvent): ErrorEvent {
+  const { event_id, timestamp, level, platform, environment, type } = event;
+  return {
+    event_id,
+    timestamp,
+    level,
+    platform,
+    environment,
+    type,
+    ...(release ? { release } : {}),
+    message: 'Event data removed: it could not be scrubbed',
+  } as ErrorEvent;
+}
+
 export function scrubEvent(event: ErrorEvent): ErrorEvent {
   try {
     const values = event.exception?.values?.map((value) => ({
@@ -76,6 +91,10 @@ export function scrubEvent(event: ErrorEvent): ErrorEvent {
       },
     };
   } catch {
-    return event;
+    try {
+      return withoutData(event);
+    } catch {
+      return { message: 'Event data removed: it could not be scrubbed' } as ErrorEvent;
+    }
   }
 }

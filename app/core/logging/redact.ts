@@ -2,22 +2,22 @@ export const REDACTED = 'REDACTED';
 const CIRCULAR = '[Circular]';
 const UNREADABLE = '[Unreadable]';
 
-// Fields that hold the access token, a PIN or a pairing/collector token, in the spellings the
-// state, the actions and the cloud answers use.
-const SECRET_SUFFIX = /(^|[_-])(pin|token)$/i;
-const SECRET_CAMEL_SUFFIX = /[a-z0-9](Pin|Token)$/;
-const SECRET_CAMEL_PREFIX = /^(pin|token)[A-Z]/;
+// A field holds a secret when PIN, TOKEN or KEY is one of the words of its name, in any case
+// style: "masterPin", "adminPIN", "access_token", "HALVO_LOG_TOKEN_STAGING", "apiKey". Only a field
+// named exactly "key" is no secret: route records and issue options carry one.
+const SECRET_WORDS = new Set(['pin', 'token', 'key']);
+const WORD = /[A-Z]+(?![a-z])|[A-Z]?[a-z]+|[0-9]+/g;
 
-// The access token also travels as an Authorization header, and the analytics keys as api keys.
-const SECRET_NAMES = /^(authorization|api_?key)$/i;
+// The access token also travels as an Authorization header.
+const SECRET_NAMES = /^authorization$/i;
+
+function wordsOf(name: string): string[] {
+  return name.match(WORD)?.map((word) => word.toLowerCase()) ?? [];
+}
 
 export function isSecretFieldName(name: string): boolean {
-  return (
-    SECRET_SUFFIX.test(name) ||
-    SECRET_CAMEL_SUFFIX.test(name) ||
-    SECRET_CAMEL_PREFIX.test(name) ||
-    SECRET_NAMES.test(name)
-  );
+  if (name === 'key') return false;
+  return SECRET_NAMES.test(name) || wordsOf(name).some((word) => SECRET_WORDS.has(word));
 }
 
 // The pairing and device-management calls and the log collector carry their secret in the path;
@@ -70,6 +70,17 @@ function hasValue(field: unknown): boolean {
   return field !== null && field !== undefined && field !== '';
 }
 
+// A secret is a text or a number; a record under such a name ("adminPinVerification") is walked
+// field by field, and a flag ("deviceSettingsPinDialogOpen") tells nothing.
+function mayHoldSecret(field: unknown): boolean {
+  return (
+    typeof field === 'string' ||
+    typeof field === 'number' ||
+    typeof field === 'bigint' ||
+    Array.isArray(field)
+  );
+}
+
 function toPlain(value: unknown, ancestors: object[], options: RedactOptions): unknown {
   switch (typeof value) {
     case 'string':
@@ -107,7 +118,8 @@ function toPlain(value: unknown, ancestors: object[], options: RedactOptions): u
       if (
         isSecretFieldName(key) &&
         field !== REDACTED &&
-        (options.omitSecrets || hasValue(field))
+        (options.omitSecrets ? field !== undefined : hasValue(field)) &&
+        (mayHoldSecret(field) || (options.omitSecrets && field === null))
       ) {
         if (!options.omitSecrets) plain[key] = REDACTED;
         continue;

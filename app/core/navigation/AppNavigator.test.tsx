@@ -11,6 +11,7 @@ import { InactivityProvider } from './inactivity';
 jest.mock('./immersiveMode', () => ({ enterImmersiveMode: jest.fn() }));
 
 interface TestState {
+  autoUpdater: string;
   device: { networkStatus: { isConnected: boolean; connectivityIssue: boolean } };
   devTools: { screen: { open: boolean } };
 }
@@ -22,11 +23,15 @@ function renderNavigator(
   const dispatched: { type: string; [key: string]: unknown }[] = [];
   const reducer: Reducer<TestState> = (
     state = {
+      autoUpdater: 'UNKNOWN',
       device: { networkStatus: { isConnected: true, connectivityIssue: false, ...initial } },
       devTools: { screen: { open: false } },
     },
     action,
   ) => {
+    // The start-up check finds nothing to install.
+    if (action.type === ActionTypes.AUTO_UPDATER_START)
+      return { ...state, autoUpdater: 'NO_UPDATE' };
     if (action.type === ActionTypes.DEV_TOOLS_OPEN) {
       return { ...state, devTools: { screen: { open: true } } };
     }

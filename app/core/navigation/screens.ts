@@ -7,15 +7,15 @@ import { MDMPairing } from '../../setup/MDMPairing';
 import { OnboardingScreen } from '../../setup/OnboardingScreen';
 import { PairingScreen } from '../../setup/PairingScreen';
 import { RePairingScreen } from '../../setup/RePairingScreen';
+import { ConnectedAutoUpdaterScreen } from '../../updates/AutoUpdaterScreen';
 import { SplashScreen } from '../splash/SplashScreen';
-import { AutoUpdaterScreen } from './AutoUpdaterScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { RouteNames, type RouteName } from './routeNames';
 
 // The screen registered under each route. Routes whose screen is not built yet show a placeholder.
 export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
   [RouteNames.Splash]: SplashScreen,
-  [RouteNames.AutoUpdater]: AutoUpdaterScreen,
+  [RouteNames.AutoUpdater]: ConnectedAutoUpdaterScreen,
   [RouteNames.NetworkTest]: PlaceholderScreen,
   [RouteNames.Onboarding]: OnboardingScreen,
   [RouteNames.Brightness]: BrightnessScreen,

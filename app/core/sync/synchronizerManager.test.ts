@@ -109,7 +109,9 @@ describe('synchronizerManagerSaga', () => {
       scheduleMode: 1,
       memoryReporting: 1,
     });
-    expect(appState.listenerCount()).toBe(3);
+    // One subscription per foreground syncer, and the analytics sagas' own.
+    const subscriptions = 3 + 1;
+    expect(appState.listenerCount()).toBe(subscriptions);
     await jest.advanceTimersByTimeAsync(1500);
     expect(store.getState().syncers.containers.application).toBe('success');
 
@@ -143,7 +145,7 @@ describe('synchronizerManagerSaga', () => {
     for (const name of ['application', 'session', 'scheduleMode', 'memoryReporting']) {
       expect(count(ticks, name)).toBe(2);
     }
-    expect(appState.listenerCount()).toBe(3);
+    expect(appState.listenerCount()).toBe(subscriptions);
   });
 
   it('keeps a failing syncer apart from its siblings and starts it again', async () => {

@@ -1,0 +1,89 @@
+// Event names by key. The app-analytics service takes names of at most 40 letters, digits and "_",
+// starting with a letter; the same names go to the product-analytics service.
+const names = <K extends string>(keys: readonly K[]): Readonly<Record<K, string>> =>
+  Object.freeze(
+    Object.fromEntries(keys.map((key) => [key, key.toLowerCase()])) as Record<K, string>,
+  );
+
+const Google = names([
+  'START_NEW_MEETING',
+  'START_MEETING',
+  'START_MEETING_EARLY',
+  'EXTEND_MEETING',
+  'END_MEETING',
+  'AUTOUNBOOKED_MEETING',
+  'CONFIRM_NEXT_MEETING',
+  'ENDED_MEETING_IMMEDIATELY',
+  'ENDED_MEETING_AFTER_COUNTDOWN',
+  'PROBLEM_STARTING_NEW_MEETING',
+  'PROBLEM_STARTING_MEETING',
+  'PROBLEM_STARTING_MEETING_EARLY',
+  'PROBLEM_EXTENDING_MEETING',
+  'PROBLEM_ENDING_MEETING',
+  'PROBLEM_AUTOUNBOOKING_MEETING',
+  'PROBLEM_CONFIRMING_NEXT_MEETING',
+  'OPENED_SCHEDULE',
+  'OPENED_MEETING_DETAILS',
+  'OPENED_SPACE_BROWSER',
+  'OPENED_SPACE_DETAILS',
+  'ISSUE_REPORTED',
+  'OPENED_ISSUE_REPORTING',
+  'PROBLEM_REPORTING_ISSUE',
+  'PAIRING_TEAM_NAME_ERROR',
+  'PAIRING_ERROR',
+  'PAIRED_DISPLAY',
+  'PAIRED_WITH_NEW_SPACE',
+  'DEVICE_UNPAIRED',
+  'APPLICATION_PAUSED',
+  'APPLICATION_RESUMED',
+  'ERROR_LOGS_SENT',
+  'MANUAL_SETTINGS_REFRESH',
+] as const);
+
+const Intercom = names([
+  'START_NEW_MEETING',
+  'START_MEETING',
+  'START_MEETING_EARLY',
+  'EXTEND_MEETING',
+  'END_MEETING',
+  'AUTOUNBOOK_MEETING',
+  'CONFIRM_NEXT_MEETING',
+  'PROBLEM_STARTING_NEW_MEETING',
+  'PROBLEM_STARTING_MEETING',
+  'PROBLEM_STARTING_MEETING_EARLY',
+  'PROBLEM_EXTENDING_MEETING',
+  'PROBLEM_ENDING_MEETING',
+  'PROBLEM_AUTOUNBOOKING_MEETING',
+  'PROBLEM_CONFIRMING_NEXT_MEETING',
+  'OPENED_SCHEDULE',
+  'OPENED_MEETING_DETAILS',
+  'OPENED_SPACE_BROWSER',
+  'OPENED_SPACE_DETAILS',
+  'ISSUE_REPORTED',
+  'OPENED_ISSUE_REPORTING',
+  'PROBLEM_REPORTING_ISSUE',
+  'PAIRING_TEAM_NAME_ERROR',
+  'PAIRING_ERROR',
+  'PAIRED_DISPLAY',
+  'PAIRED_WITH_NEW_SPACE',
+  'DEVICE_UNPAIRED',
+  'APPLICATION_PAUSED',
+  'APPLICATION_RESUMED',
+  'ERROR_LOGS_SENT',
+  'MANUAL_REFRESH',
+] as const);
+
+const Keen = names([
+  'START_NEW_MEETING',
+  'START_MEETING',
+  'START_MEETING_EARLY',
+  'EXTEND_MEETING',
+  'END_MEETING',
+  'AUTOUNBOOKED_MEETING',
+] as const);
+
+export const AnalyticsEvents = Object.freeze({ Google, Intercom, Keen });
+
+export type GoogleEventKey = keyof typeof Google;
+export type IntercomEventKey = keyof typeof Intercom;
+export type KeenEventKey = keyof typeof Keen;

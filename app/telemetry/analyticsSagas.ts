@@ -1,0 +1,195 @@
+import { AppState, type AppStateStatus } from 'react-native';
+import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
+import { all, call, fork, select, spawn, take } from 'redux-saga/effects';
+
+import { isPairedSelector } from '../api/selectors';
+import { ActionStatus, ActionTypes } from '../core/actionTypes';
+import { keepAlive } from '../core/sagas';
+import type { Action } from '../core/types';
+import { teamNameSelector } from '../setup/pairing';
+import { Booking, Browsing, IssueReporting, Pairing, Settings } from './trackers';
+
+type Handler = (action: Action) => unknown;
+
+const isResult = (action: Action) =>
+  action.status === ActionStatus.SUCCESS || action.status === ActionStatus.FAILURE;
+
+function* swallowing(handler: Handler, action: Action): SagaIterator {
+  try {
+    yield call(handler, action);
+  } catch {
+    // Telemetry never fails anything: the watcher goes on with the next action.
+  }
+}
+
+// Every matching action is handled in a task of its own, so a slow or failing handler never holds
+// up the next one.
+function watch(matches: (action: Action) => boolean, handler: Handler) {
+  return fork(function* analyticsWatcher(): SagaIterator {
+    while (true) {
+      const action: Action = yield take((candidate: unknown) => matches(candidate as Action));
+      yield fork(swallowing, handler, action);
+    }
+  });
+}
+
+const ofType =
+  (type: string, test: (action: Action) => boolean = () => true) =>
+  (action: Action) =>
+    action.type === type && test(action);
+
+interface EventPair {
+  updated?: unknown;
+  original?: unknown;
+}
+
+type BookingTracker = keyof typeof Booking;
+
+// The success and the problem tracker of each booking operation.
+const bookingTrackers: Record<string, [BookingTracker, BookingTracker]> = {
+  [ActionTypes.BOOKING_CREATING_MEETING]: ['meetingCreated', 'problemCreatingMeeting'],
+  [ActionTypes.BOOKING_EXTENDING_MEETING]: ['meetingExtended', 'problemExtendingMeeting'],
+  [ActionTypes.BOOKING_ENDING_MEETING]: ['meetingEnded', 'problemEndingMeeting'],
+  [ActionTypes.BOOKING_CONFIRMING_MEETING]: ['meetingStarted', 'problemStartingMeeting'],
+  [ActionTypes.BOOKING_CONFIRMING_NEXT_MEETING]: [
+    'nextMeetingConfirmed',
+    'problemConfirmingNextMeeting',
+  ],
+  [ActionTypes.BOOKING_STARTING_MEETING_EARLY]: [
+    'meetingStartedEarly',
+    'problemStartingMeetingEarly',
+  ],
+  [ActionTypes.BOOKING_AUTOUNBOOKING_MEETING]: [
+    'meetingAutounbooked',
+    'problemAutounbookingMeeting',
+  ],
+};
+
+const track = Booking as unknown as Record<BookingTracker, (...args: unknown[]) => void>;
+
+function reportBooking(action: Action): void {
+  const [onSuccess, onFailure] = bookingTrackers[action.type];
+  if (action.status === ActionStatus.FAILURE) {
+    track[onFailure](action.error);
+    return;
+  }
+  // A meeting held as a presence, or an operation that found no meeting, has no event pair.
+  const pair = (action.response as { event?: EventPair | null } | undefined)?.event;
+  if (!pair || typeof pair !== 'object') return;
+  track[onSuccess](pair.updated, pair.original);
+}
+
+export function* bookingAnalyticsSaga(): SagaIterator {
+  yield watch(
+    (action) => Object.hasOwn(bookingTrackers, action.type) && isResult(action),
+    reportBooking,
+  );
+}
+
+const opening = (action: Action) => action.transitioning === true;
+
+export function* browsingAnalyticsSaga(): SagaIterator {
+  yield all([
+    watch(ofType(ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE, opening), () =>
+      Browsing.openedSchedule(),
+    ),
+    watch(ofType(ActionTypes.SPACE_SCREEN_REVEAL_MEETING_DETAILS, opening), () =>
+      Browsing.openedCurrentMeetingDetails(),
+    ),
+    watch(ofType(ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_DETAILS, opening), () =>
+      Browsing.openedScheduleMeetingDetails(),
+    ),
+    watch(ofType(ActionTypes.FIND_SPACE_OPENED), function* reportWhenListed(): SagaIterator {
+      yield take(
+        (candidate: unknown) =>
+          (candidate as Action).type === ActionTypes.FIND_SPACE_REQUEST_STATUS &&
+          isResult(candidate as Action),
+      );
+      Browsing.openedSpaceBrowser();
+    }),
+  ]);
+}
+
+const labelOf = (choice: unknown) => (choice as { label?: unknown } | undefined)?.label;
+
+export function* issueReportingAnalyticsSaga(): SagaIterator {
+  yield watch(ofType(ActionTypes.REPORT_ISSUE_SEND_REPORT, isResult), (action) => {
+    if (action.status === ActionStatus.SUCCESS) {
+      IssueReporting.issueReported(action.mode, labelOf(action.category), labelOf(action.issue));
+    } else {
+      IssueReporting.problemReportingIssue(action.error);
+    }
+  });
+}
+
+export function* pairingAnalyticsSaga(): SagaIterator {
+  yield all([
+    watch(ofType(ActionTypes.PAIRING_ASSIGNMENT_PIN_FAILED), function* reportTeam(): SagaIterator {
+      const team: unknown = yield select(teamNameSelector);
+      Pairing.invalidTeamName(team);
+    }),
+    watch(ofType(ActionTypes.PAIRING_ASSIGNMENT_EXPIRED), () => Pairing.pairingFailed()),
+    watch(
+      ofType(ActionTypes.PAIRING_ASSIGNMENT),
+      function* reportPairing(action: Action): SagaIterator {
+        const paired: boolean = yield select(isPairedSelector);
+        if (paired) Pairing.pairedWithNewSpace(action.space);
+        else Pairing.pairedDisplay(action.space);
+      },
+    ),
+  ]);
+}
+
+export function appStateChannel(): EventChannel<AppStateStatus> {
+  return eventChannel((emit) => {
+    const subscription = AppState.addEventListener('change', (state) => emit(state));
+    return () => subscription.remove();
+  });
+}
+
+function* observeApplicationState(): SagaIterator {
+  const channel: EventChannel<AppStateStatus> = yield call(appStateChannel);
+  try {
+    while (true) {
+      const state: AppStateStatus = yield take(channel);
+      try {
+        if (state === 'active') Settings.trackApplicationResumed();
+        else Settings.trackApplicationPaused();
+      } catch {
+        // as every tracker failure
+      }
+    }
+  } finally {
+    channel.close();
+  }
+}
+
+export function* settingsAnalyticsSaga(): SagaIterator {
+  yield all([
+    watch(
+      ofType(ActionTypes.PERFORM_SESSION_SYNC, (action) => action.isManual === true),
+      () => Settings.trackManualSync(),
+    ),
+    watch(
+      ofType(
+        ActionTypes.CAPTURE_AND_REPORT_APP_STATE,
+        (action) => action.status === ActionStatus.SUCCESS,
+      ),
+      () => Settings.trackLogsSent(),
+    ),
+    // A subscription that ends or fails is made afresh.
+    keepAlive(fork(observeApplicationState)),
+  ]);
+}
+
+export function* analyticsSaga(): SagaIterator {
+  yield all([
+    spawn(bookingAnalyticsSaga),
+    spawn(browsingAnalyticsSaga),
+    spawn(issueReportingAnalyticsSaga),
+    spawn(pairingAnalyticsSaga),
+    spawn(settingsAnalyticsSaga),
+  ]);
+}
+
+export default analyticsSaga;
