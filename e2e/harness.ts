@@ -26,6 +26,9 @@ export const VIEWPORTS = {
 } as const;
 export type Orientation = keyof typeof VIEWPORTS;
 
+// A window whose shorter side is at most 650 points: the small landscape layout.
+export const SMALL_LANDSCAPE = { width: 1024, height: 600 } as const;
+
 // Where the simulated device of the web build keeps what a tablet keeps: secrets in the tab's
 // session storage under its prefix, preferences and the plain key-value store in local storage.
 export const SECRET_KEY_PREFIX = 'halvo.secret.';
@@ -59,6 +62,8 @@ export interface DisplayOptions {
   // Further secrets ("ACCESS_TOKEN", "ADMIN_PIN", …), by key.
   secrets?: Record<string, string>;
   orientation?: Orientation;
+  // A window size of its own, in place of the orientation's.
+  viewport?: { width: number; height: number };
   path?: string;
 }
 
@@ -75,6 +80,8 @@ export interface Display {
   device(command: string, ...args: unknown[]): Promise<unknown>;
   // Pictures of what is on screen now, in landscape and portrait.
   screenshots(name: string): Promise<string[]>;
+  // One picture of what is on screen now, at the window's size: `<name>.png`.
+  picture(name: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -185,7 +192,7 @@ export async function startHarness(cloudOptions: DevCloudOptions = {}): Promise<
       browser: launched,
       async openDisplay(options = {}) {
         const context = await launched.newContext({
-          viewport: VIEWPORTS[options.orientation ?? 'landscape'],
+          viewport: options.viewport ?? VIEWPORTS[options.orientation ?? 'landscape'],
         });
         await context.addInitScript(
           (seed) => {
@@ -224,6 +231,12 @@ export async function startHarness(cloudOptions: DevCloudOptions = {}): Promise<
           },
           device: (command, ...args) => device(page, command, ...args),
           screenshots: (name) => savePictures(page, name, picturesDir()),
+          picture: async (name) => {
+            mkdirSync(picturesDir(), { recursive: true });
+            const file = join(picturesDir(), `${name}.png`);
+            await page.screenshot({ path: file });
+            return file;
+          },
           close: async () => {
             openDisplays.delete(display);
             await context.close();

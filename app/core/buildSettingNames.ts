@@ -53,6 +53,15 @@ export const BUILD_SETTING_NAMES = [
   'HALVO_UPDATES_URL',
   'HALVO_UPDATES_CODE_SIGNING_CERTIFICATE',
   'HALVO_UPDATES_CODE_SIGNING_KEY_ID',
+  // The space's QR code: the hosted deep-link service, the companion app's package name and App
+  // Store id, the short-link host and the two characters added before the day's digest
+  'HALVO_QR_DYNAMIC_LINK_HOST',
+  'HALVO_QR_COMPANION_PACKAGE',
+  'HALVO_QR_COMPANION_STORE_ID',
+  'HALVO_QR_SHORT_LINK_HOST',
+  'HALVO_QR_DIGEST_SUFFIX',
+  // Avatar service (pictures of people by a digest of their address)
+  'HALVO_AVATAR_HOST',
   // Used only by the simulated shell (web build, tests): what HalvoConstants would deliver
   'HALVO_ENVIRONMENT',
   'HALVO_APP_VERSION',

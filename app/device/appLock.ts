@@ -1,4 +1,5 @@
 import { ActionTypes } from '../core/actionTypes';
+import { MobileDeviceManager } from '../core/native/MobileDeviceManager';
 import type { ApiCallAction } from '../core/types';
 
 // Whether single-app mode may be set and whether it is on. Until the device-management facade is
@@ -13,4 +14,11 @@ export const isAppLockingAllowed = (): ApiCallAction => ({
 export const isAppLocked = (): ApiCallAction => ({
   type: ActionTypes.GET_IS_APP_LOCKED,
   callNative: notKnown,
+});
+
+// Locks the application into single-app mode; the device-management module refuses where it
+// cannot, and the failure stage changes nothing.
+export const lockApp = (): ApiCallAction => ({
+  type: ActionTypes.LOCK_APP,
+  callNative: () => MobileDeviceManager.lockApp(),
 });

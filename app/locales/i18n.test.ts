@@ -113,6 +113,11 @@ describe('placeholders', () => {
     expect(t('general.loading', { count: 3, name: 'x' })).toBe('Loading...');
   });
 
+  it.each([null, undefined, 'text', 7])('never fails when the options are %p', (options) => {
+    expect(t('general.loading', options as never)).toBe('Loading...');
+    expect(t('space.status.until', options as never)).toBe('Until [missing "{{time}}" value]');
+  });
+
   // Outside names (amenities, spaces) are written as they stand, never read as a template.
   it('fills in one pass', () => {
     expect(t('issues.completion.byline', { category: '{{issue}}', issue: 'Too hot' })).toBe(

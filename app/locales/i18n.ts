@@ -116,7 +116,8 @@ function missing(key: string): string {
   return i18n.missingTranslation.get(key, {});
 }
 
-export function t(key: TranslationKey, options: TranslateOptions = {}): string {
+export function t(key: TranslationKey, given?: TranslateOptions | null): string {
+  const options: TranslateOptions = typeof given === 'object' && given !== null ? given : {};
   const segments = String(key).split('.');
   const withCount = typeof options.count === 'number';
   let entry = walk(i18n.translations[i18n.locale], segments);

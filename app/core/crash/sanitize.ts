@@ -1,10 +1,28 @@
+import { identifierForPresence } from '../../api/entities/schemas';
 import { ActionTypes } from '../actionTypes';
+import { isId } from '../storeHelpers';
 import { isSecretFieldName, REDACTED, redactSecrets } from '../logging/redact';
 
 const PIN_ACTIONS = new Set<unknown>([
   ActionTypes.ADMIN_PIN_CHANGED,
   ActionTypes.PIN_VERIFICATION_DIALOG_UPDATE_PIN,
 ]);
+
+// Actions that carry whole meetings and presences: their breadcrumbs name them by id only, never
+// by title, address or name.
+const ID_ONLY_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  [ActionTypes.REFRESH_STATUS]: ['events', 'presences'],
+  [ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_LIST]: ['events'],
+};
+
+function idOfRecord(record: unknown): unknown {
+  if (typeof record !== 'object' || record === null) return null;
+  const fields = record as Record<string, unknown>;
+  if (isId(fields.id)) return fields.id;
+  return identifierForPresence(fields) ?? null;
+}
+
+const idsOf = (list: unknown) => (Array.isArray(list) ? list.map(idOfRecord) : []);
 
 // The reporter keeps only a few levels of a breadcrumb anyway; deeper parts are not walked.
 const BREADCRUMB_DEPTH = 8;
@@ -24,8 +42,11 @@ function fieldsOf(action: unknown): Record<string, unknown> {
 export function sanitizeAction(action: unknown): Record<string, unknown> {
   const { type, ...fields } = fieldsOf(action);
   const data: Record<string, unknown> = {};
+  const idOnly = typeof type === 'string' ? ID_ONLY_FIELDS[type] : undefined;
   for (const [key, value] of Object.entries(fields)) {
-    if (key === 'response' && !isEmpty(value)) {
+    if (idOnly?.includes(key)) {
+      data[key] = idsOf(value);
+    } else if (key === 'response' && !isEmpty(value)) {
       data[key] = 'removed';
     } else if (key === 'pin' && PIN_ACTIONS.has(type)) {
       data[key] = REDACTED;

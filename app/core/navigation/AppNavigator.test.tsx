@@ -4,17 +4,23 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, createStore, type Reducer } from 'redux';
 
 import { ActionTypes } from '../actionTypes';
+import { rootReducer, type RootState } from '../rootReducer';
 import * as trackers from '../../telemetry/trackers';
 import { AppNavigator, navigationRef } from './AppNavigator';
 import { InactivityProvider } from './inactivity';
 
 jest.mock('./immersiveMode', () => ({ enterImmersiveMode: jest.fn() }));
 
-interface TestState {
-  autoUpdater: string;
-  device: { networkStatus: { isConnected: boolean; connectivityIssue: boolean } };
+type TestState = RootState & {
+  device: RootState['device'] & {
+    networkStatus: { isConnected: boolean; connectivityIssue: boolean };
+  };
   devTools: { screen: { open: boolean } };
-}
+};
+
+// The screens behind the routes read the whole state: the real initial state, with the two
+// slices the navigator reads set as the test says.
+const initialState = rootReducer(undefined, { type: '@@test/init' }) as RootState;
 
 function renderNavigator(
   initial: Partial<TestState['device']['networkStatus']> = {},
@@ -23,17 +29,25 @@ function renderNavigator(
   const dispatched: { type: string; [key: string]: unknown }[] = [];
   const reducer: Reducer<TestState> = (
     state = {
-      autoUpdater: 'UNKNOWN',
-      device: { networkStatus: { isConnected: true, connectivityIssue: false, ...initial } },
+      ...initialState,
+      device: {
+        ...initialState.device,
+        networkStatus: {
+          ...initialState.device.networkStatus,
+          isConnected: true,
+          connectivityIssue: false,
+          ...initial,
+        },
+      },
       devTools: { screen: { open: false } },
-    },
+    } as TestState,
     action,
   ) => {
     // The start-up check finds nothing to install.
     if (action.type === ActionTypes.AUTO_UPDATER_START)
       return { ...state, autoUpdater: 'NO_UPDATE' };
     if (action.type === ActionTypes.DEV_TOOLS_OPEN) {
-      return { ...state, devTools: { screen: { open: true } } };
+      return { ...state, devTools: { screen: { open: true } } } as TestState;
     }
     return state;
   };

@@ -8,6 +8,7 @@ import { OnboardingScreen } from '../../setup/OnboardingScreen';
 import { PairingScreen } from '../../setup/PairingScreen';
 import { RePairingScreen } from '../../setup/RePairingScreen';
 import { ConnectedAutoUpdaterScreen } from '../../updates/AutoUpdaterScreen';
+import { Space } from '../../space/SpaceScreen';
 import { SplashScreen } from '../splash/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { RouteNames, type RouteName } from './routeNames';
@@ -21,7 +22,7 @@ export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
   [RouteNames.Brightness]: BrightnessScreen,
   [RouteNames.Pairing]: PairingScreen,
   [RouteNames.RePairing]: RePairingScreen,
-  [RouteNames.Space]: PlaceholderScreen,
+  [RouteNames.Space]: Space,
   [RouteNames.ReportIssue]: ReportIssue,
   [RouteNames.SpaceBrowser]: ConnectedFindSpaceScreen,
   [RouteNames.SpaceInfo]: PlaceholderScreen,

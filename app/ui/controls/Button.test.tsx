@@ -33,6 +33,17 @@ describe('filled Button', () => {
     expect(label.props.style.color).toBe(text);
   });
 
+  it.each([Button.Color.WHITE, Button.Color.BLUE])(
+    'in %s draws a label written in pieces as one text in its font and colour',
+    (color) => {
+      const minutes = 15;
+      render(<Button color={color}>Start for {minutes} min</Button>);
+      const label = screen.getByText('Start for 15 min');
+      expect(label).toHaveStyle({ fontSize: 18 });
+      expect(label.props.style.color).toBe(color === Button.Color.WHITE ? '#1D1D20' : '#FFFFFF');
+    },
+  );
+
   it('shows a running request: a spinner in place of the label, taps ignored until it ends', async () => {
     let finish: () => void = () => undefined;
     const request = jest.fn(

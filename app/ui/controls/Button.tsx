@@ -23,7 +23,12 @@ export interface ButtonProps extends TouchableHighlightProps {
   children?: ReactNode;
 }
 
-const isText = (content: ReactNode) => typeof content === 'string' || typeof content === 'number';
+const isTextPiece = (piece: ReactNode) => typeof piece === 'string' || typeof piece === 'number';
+
+// A label written in several pieces (`Start for {minutes} min`) is still one text.
+const isText = (content: ReactNode) =>
+  isTextPiece(content) ||
+  (Array.isArray(content) && content.length > 0 && content.every(isTextPiece));
 
 // DISABLED is a look only: whether a tap counts is up to the onPress given.
 function FilledButton({ color = Color.WHITE, children, style, ...touchableProps }: ButtonProps) {

@@ -3,12 +3,12 @@ import { Platform, TouchableOpacity, View, type TouchableOpacityProps } from 're
 
 import { darken, fade } from '../helpers/colorMath';
 import { pickStyleProperties } from '../styling/styled';
+import type { StyleProperties } from '../styling/styleProperties';
 import { Colors } from '../theme/tokens';
 
-export interface MoreButtonProps extends TouchableOpacityProps {
+// Style properties may be given as inputs.
+export interface MoreButtonProps extends TouchableOpacityProps, Omit<StyleProperties, 'color'> {
   color?: string;
-  // Style properties given as inputs.
-  [styleProperty: string]: unknown;
 }
 
 const dot = { width: 4, height: 4, borderRadius: 4, marginLeft: 4, marginRight: 4 };

@@ -8,19 +8,19 @@ import {
 } from 'react-native';
 
 import { pickStyleProperties, styled } from '../styling/styled';
+import type { StyleProperties } from '../styling/styleProperties';
 import { BaseText, type BaseTextProps } from '../text/Text';
 import { Colors, Dimensions } from '../theme/tokens';
 import { Parallax } from './Parallax';
 import { Header, Scale, type ScaleName } from './ScreenHeader';
 
-export interface ScreenProps extends ScrollViewProps {
+export interface ScreenProps extends ScrollViewProps, StyleProperties {
   children?: ReactNode;
   renderHeader?: () => ReactNode;
   scrollable?: boolean;
   padBottom?: boolean;
   style?: StyleProp<ViewStyle>;
   scrollViewStyle?: StyleProp<ViewStyle>;
-  [styleProperty: string]: unknown;
 }
 
 const noHeader = () => null;

@@ -2,13 +2,14 @@ import React, { type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pickStyleProperties } from '../styling/styled';
+import type { StyleProperties } from '../styling/styleProperties';
 import { Icon } from '../text/Icon';
 import { Colors, Dimensions } from '../theme/tokens';
 
 export const Scale = { LARGE: 'LARGE', MEDIUM: 'MEDIUM', SMALL: 'SMALL' } as const;
 export type ScaleName = (typeof Scale)[keyof typeof Scale];
 
-export interface ScreenHeaderProps {
+export interface ScreenHeaderProps extends StyleProperties {
   children?: ReactNode;
   leftIcon?: string;
   leftIconStyle?: StyleProp<ViewStyle>;
@@ -17,7 +18,6 @@ export interface ScreenHeaderProps {
   // Accepted from callers that size their headers; the header looks the same at every scale.
   scale?: ScaleName;
   testID?: string;
-  [styleProperty: string]: unknown;
 }
 
 const slop = { top: 16, left: 16, right: 16, bottom: 16 };

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { createOrientationLayout, type OrientationLayout } from '../theme/layout';
 import { defaultThemeContext, ThemeProvider } from '../theme/ThemeContext';
-import { PinNumber, PinNumbers } from './PinNumbers';
+import { PinNumber, PinNumbers, type PinNumberProps } from './PinNumbers';
 import { styled } from '../styling/styled';
 
 const landscape = createOrientationLayout('LANDSCAPE', 1280, 800);
@@ -106,7 +106,7 @@ describe('PinNumbers', () => {
   });
 
   it('lets a restyling dialog win over the box rules', () => {
-    const DialogPinNumber = styled(PinNumber, [
+    const DialogPinNumber = styled<PinNumberProps>(PinNumber, [
       { width: 80, height: 100, paddingHorizontal: 0, borderColor: '#EE3F46', borderWidth: 2 },
     ]);
     render(<DialogPinNumber testID="box" number="1" first numberStyle={{ fontSize: 72 }} />);

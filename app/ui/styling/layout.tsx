@@ -2,15 +2,19 @@ import React, { type ReactNode, type Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import { pickStyleProperties, styled } from './styled';
+import type { StyleProperties } from './styleProperties';
 
-export const CenteredView = styled(View, [{ alignItems: 'center', justifyContent: 'center' }], {
-  propsAreStyleOverrides: true,
-  displayName: 'CenteredView',
-});
+export const CenteredView = styled<ViewProps & StyleProperties>(
+  View,
+  [{ alignItems: 'center', justifyContent: 'center' }],
+  {
+    propsAreStyleOverrides: true,
+    displayName: 'CenteredView',
+  },
+);
 
-export interface ColumnProps extends ViewProps {
+export interface ColumnProps extends ViewProps, StyleProperties {
   children?: ReactNode;
-  [styleProperty: string]: unknown;
 }
 
 function Column({ style, ...props }: ColumnProps) {
@@ -18,12 +22,11 @@ function Column({ style, ...props }: ColumnProps) {
   return <View {...(rest as ViewProps)} style={[style, styleOverrides]} />;
 }
 
-export interface RowProps extends ViewProps {
+export interface RowProps extends ViewProps, StyleProperties {
   // The space left between neighbouring cells.
   gutter?: number;
   innerRef?: Ref<View>;
   children?: ReactNode;
-  [styleProperty: string]: unknown;
 }
 
 function RowComponent({ gutter = 0, innerRef, style, ...props }: RowProps) {

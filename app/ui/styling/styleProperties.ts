@@ -1,6 +1,8 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
 // Style properties that a component marked so may take as its own inputs. Only names that no
 // base component of the kit also reads as an input of its own.
-export const styleProperties: ReadonlySet<string> = new Set([
+const STYLE_PROPERTY_NAMES = [
   // layout
   'alignContent',
   'alignItems',
@@ -93,4 +95,13 @@ export const styleProperties: ReadonlySet<string> = new Set([
   'textDecorationLine',
   'textShadowColor',
   'textTransform',
-]);
+] as const;
+
+export type StylePropertyName = (typeof STYLE_PROPERTY_NAMES)[number];
+
+export const styleProperties: ReadonlySet<string> = new Set<string>(STYLE_PROPERTY_NAMES);
+
+// The style properties a marked component takes as inputs, typed as the style would take them.
+export type StyleProperties = {
+  [Name in StylePropertyName]?: (ViewStyle & TextStyle)[Name];
+};

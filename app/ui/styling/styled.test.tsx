@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type ViewProps } from 'react-native';
 
 import { createOrientationLayout, type OrientationLayout } from '../theme/layout';
 import { defaultThemeContext, ThemeProvider } from '../theme/ThemeContext';
@@ -10,6 +10,7 @@ import {
   portraitStyle,
   smallLandscapeStyle,
 } from './conditionalStyles';
+import type { StyleProperties } from './styleProperties';
 import { styled, withOrientation, withOrientationProps, withTheme } from './styled';
 
 const inLayout = (layout: OrientationLayout, element: React.ReactElement) => (
@@ -19,7 +20,7 @@ const landscape = createOrientationLayout('LANDSCAPE', 1280, 800);
 const smallLandscape = createOrientationLayout('LANDSCAPE', 1024, 650);
 const portrait = createOrientationLayout('PORTRAIT', 800, 1280);
 
-const Box = styled(
+const Box = styled<ViewProps & StyleProperties>(
   View,
   [
     { flexDirection: 'column', margin: 1 },
@@ -62,7 +63,7 @@ describe('styled components', () => {
   it('calls a function entry of a conditional rule with the same inputs and context', () => {
     const entry = jest.fn(() => ({ opacity: 0.5 }));
     const rule = createConditionalStylesRule(() => true)([entry]);
-    const Faded = styled<{ level: number }>(View, [rule]);
+    const Faded = styled<ViewProps & { level: number }>(View, [rule]);
     render(inLayout(portrait, <Faded testID="faded" level={3} />));
     expect(entry).toHaveBeenCalledWith(
       expect.objectContaining({ level: 3 }),
@@ -72,8 +73,8 @@ describe('styled components', () => {
   });
 
   it('lets the outer rules of a restyled component win over the inner ones', () => {
-    const Inner = styled(View, [{ borderColor: 'grey', padding: 32, width: 10 }]);
-    const Outer = styled(Inner, [{ borderColor: 'red', padding: 0 }]);
+    const Inner = styled<ViewProps>(View, [{ borderColor: 'grey', padding: 32, width: 10 }]);
+    const Outer = styled<ViewProps>(Inner, [{ borderColor: 'red', padding: 0 }]);
     render(<Outer testID="outer" />);
     expect(screen.getByTestId('outer')).toHaveStyle({ borderColor: 'red', padding: 0, width: 10 });
   });

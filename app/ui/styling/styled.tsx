@@ -1,8 +1,8 @@
-import React, { useContext, type ComponentType } from 'react';
+import React, { useContext, type ComponentType, type JSXElementConstructor } from 'react';
 import { Platform, StyleSheet, type StyleProp } from 'react-native';
 
 import { ThemeContext, type ThemeContextValue } from '../theme/ThemeContext';
-import { styleProperties } from './styleProperties';
+import { styleProperties, type StyleProperties } from './styleProperties';
 
 // A loose style record: the rules of one component may mix view, text and image properties.
 export type StyleObject = Record<string, unknown>;
@@ -64,14 +64,19 @@ export interface StyledOptions {
   consumedProps?: readonly string[];
 }
 
-export type StyledProps<P> = P & { style?: StyleProp<object> } & Record<string, unknown>;
+export type StyledProps<P> = P & { style?: StyleProp<object> };
 
-export function styled<P extends object = Record<string, unknown>>(
-  Base: ComponentType<any>,
+// The base is drawn with whatever inputs the rules leave: its own input type is not checked here,
+// the styled component's is.
+export type StyledBase = JSXElementConstructor<never>;
+
+export function styled<P extends object = StyleProperties>(
+  Base: StyledBase,
   rules: readonly StyleRule<StyledProps<P>>[],
   options: StyledOptions = {},
 ): ComponentType<StyledProps<P>> {
   const consumed = new Set(options.consumedProps ?? []);
+  const BaseComponent = Base as unknown as ComponentType<Record<string, unknown>>;
   function Styled(props: StyledProps<P>) {
     const context = useContext(ThemeContext);
     const { style, ...others } = props as { style?: StyleProp<object> } & Record<string, unknown>;
@@ -89,17 +94,18 @@ export function styled<P extends object = Record<string, unknown>>(
       );
     }
     const resolved = StyleSheet.flatten([ruleStyle, style, overrides]);
-    return <Base {...forwarded} style={resolved} />;
+    return <BaseComponent {...forwarded} style={resolved} />;
   }
   Styled.displayName =
-    options.displayName ?? `Styled(${Base.displayName ?? Base.name ?? 'Component'})`;
+    options.displayName ??
+    `Styled(${BaseComponent.displayName ?? BaseComponent.name ?? 'Component'})`;
   return Styled;
 }
 
 // Composes with other wrappers: withStyles(a, b)(Component).
 export const withStyles =
-  <P extends object = Record<string, unknown>>(...entries: StyleRule<StyledProps<P>>[]) =>
-  (Base: ComponentType<any>, options?: StyledOptions) =>
+  <P extends object = StyleProperties>(...entries: StyleRule<StyledProps<P>>[]) =>
+  (Base: StyledBase, options?: StyledOptions) =>
     styled<P>(Base, entries, options);
 
 // Resolves rules inside a component that draws more than one styled piece.

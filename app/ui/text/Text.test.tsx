@@ -85,6 +85,19 @@ describe('text family', () => {
     );
     expect(screen.getByTestId('text')).toHaveStyle({ color: expected });
   });
+
+  it('takes declared inputs only: a misspelt one is a type error', () => {
+    render(
+      <>
+        {/* @ts-expect-error there is no input "colr" */}
+        <BaseText colr="red">A</BaseText>
+        {/* @ts-expect-error a style property takes the style's values */}
+        <ThemedText textAlign="middle">B</ThemedText>
+        <BaseText textAlign="center">C</BaseText>
+      </>,
+    );
+    expect(screen.getByText('C')).toHaveStyle({ textAlign: 'center' });
+  });
 });
 
 describe('icons', () => {

@@ -2,6 +2,7 @@ import React, { type ComponentProps } from 'react';
 import { Platform, Text, type TextProps } from 'react-native';
 
 import { styled, type StyleRule } from '../styling/styled';
+import type { StyleProperties } from '../styling/styleProperties';
 import { TextStyles } from '../theme/tokens';
 
 export const Weights = {
@@ -18,12 +19,11 @@ export function weightStyle(weight: unknown) {
   return { fontWeight: weight === Weights.Bold ? ('700' as const) : ('500' as const) };
 }
 
-export interface BaseTextProps extends TextProps {
+// Style properties may be given as inputs (textAlign, marginBottom, …).
+export interface BaseTextProps extends TextProps, Omit<StyleProperties, 'color'> {
   weight?: Weight;
   color?: string;
   size?: number;
-  // Style properties given as inputs (textAlign, marginBottom, …).
-  [styleProperty: string]: unknown;
 }
 
 const baseTextRules: StyleRule<BaseTextProps>[] = [

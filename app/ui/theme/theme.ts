@@ -1,5 +1,5 @@
+import { SETTING_DEFAULTS } from '../../api/settings/settingSlugs';
 import { Palette } from './palette';
-import { Colors } from './tokens';
 
 export const themeColors = {
   THEME_LIGHT_PRIMARY_COLOR: Palette.WHITE,
@@ -62,22 +62,13 @@ export function themeConstructor(
   };
 }
 
-// The settings model's defaults, used only should the merged settings lack a value.
-const fallbacks: Record<string, unknown> = {
-  'tablet-overlay-color-in-use': [238, 63, 70, 0.5],
-  'tablet-overlay-color-available': [145, 202, 85, 0.5],
-  'tablet-overlay-color-booked': [255, 198, 74, 0.5],
-  'tablet-availability-color-in-use': Colors.Red.Normal,
-  'tablet-availability-color-available': Colors.Green.Normal,
-  'tablet-availability-color-booked': Colors.Yellow.Normal,
-};
-
 export type ThemeSettings = Readonly<Record<string, unknown>>;
 
 export function themeFromSettings(settings: ThemeSettings | null | undefined): Theme {
   const value = <T>(slug: string): T => {
     const given = settings?.[slug];
-    return (given === undefined ? fallbacks[slug] : given) as T;
+    // The settings model's defaults, should the merged settings lack a value.
+    return (given === undefined ? SETTING_DEFAULTS[slug] : given) as T;
   };
   return themeConstructor(
     value<boolean | undefined>('tablet-contrast-mode'),
