@@ -20,5 +20,13 @@ export const isAppLocked = (): ApiCallAction => ({
 // cannot, and the failure stage changes nothing.
 export const lockApp = (): ApiCallAction => ({
   type: ActionTypes.LOCK_APP,
-  callNative: () => MobileDeviceManager.lockApp(),
+  callAPI: () => MobileDeviceManager.lockApp(),
 });
+
+// Leaves single-app mode; the failure stage changes nothing.
+export const unlockApp = (): ApiCallAction => ({
+  type: ActionTypes.UNLOCK_APP,
+  callAPI: () => MobileDeviceManager.unlockApp(),
+});
+
+export const appLockActions = { isAppLockingAllowed, isAppLocked, lockApp, unlockApp };

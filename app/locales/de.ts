@@ -281,6 +281,7 @@ export const de: TranslationTable = {
     play_store: 'Play Store',
     unknown: 'Unbekannt',
     all_day: 'GANZTÄGIG',
+    never: 'Nie',
   },
   onboarding: {
     welcome: {

@@ -280,6 +280,7 @@ export const es: TranslationTable = {
     play_store: 'Play Store',
     unknown: 'Desconocido',
     all_day: 'TODO EL DÍA',
+    never: 'Nunca',
   },
   onboarding: {
     welcome: {

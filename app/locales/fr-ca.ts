@@ -281,6 +281,7 @@ export const frCa: TranslationTable = {
     play_store: 'Play Store',
     unknown: 'Inconnu',
     all_day: 'TOUTE LA JOURNÉE',
+    never: 'Jamais',
   },
   onboarding: {
     welcome: {

@@ -281,6 +281,7 @@ export const fr: TranslationTable = {
     play_store: 'Play Store',
     unknown: 'Inconnu',
     all_day: 'TOUTE LA JOURNÉE',
+    never: 'Jamais',
   },
   onboarding: {
     welcome: {

@@ -33,7 +33,6 @@ const placeholders = (leaf: Leaf) =>
 const EN_ONLY_KEYS = [
   'general.regions.US_1',
   'general.regions.EU_1',
-  'general.never',
   'pairing.region.title',
   'pairing.region.byline',
   'pairing.region.next',

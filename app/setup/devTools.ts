@@ -1,5 +1,9 @@
+import { createSelector } from 'reselect';
+
+import { deviceUuidSelector, type PairedEntitiesState } from '../api/selectors';
 import { ActionTypes } from '../core/actionTypes';
 import { assignChanged, combineSliceReducers, type Reducer } from '../core/storeHelpers';
+import type { SyncersState, SyncTasksState } from '../core/sync/syncersReducer';
 import type { Action } from '../core/types';
 import { reportState } from '../telemetry/stateCapture';
 
@@ -59,3 +63,31 @@ export const devToolsActions = {
   closeDevTools: () => ({ type: ActionTypes.DEV_TOOLS_CLOSE }),
   reportState,
 };
+
+type DevToolsRootState = PairedEntitiesState & { devTools: DevToolsState; syncers: SyncersState };
+
+export interface DevToolsProps {
+  screen: { open: boolean };
+  capture: DevToolsCaptureState;
+  showCaptureMessage: boolean;
+  uuid: string | null;
+  syncers: SyncTasksState;
+}
+
+const captureSelector = (state: DevToolsRootState) => state.devTools.capture;
+
+export const devToolsSelector = createSelector(
+  [
+    (state: DevToolsRootState) => state.devTools.screen,
+    captureSelector,
+    (state: DevToolsRootState) => deviceUuidSelector(state) ?? null,
+    (state: DevToolsRootState) => state.syncers.tasks,
+  ],
+  (screen, capture, uuid, syncers): DevToolsProps => ({
+    screen,
+    capture,
+    showCaptureMessage: capture.capturing || capture.success || Boolean(capture.error),
+    uuid,
+    syncers,
+  }),
+);

@@ -49,6 +49,8 @@ export interface OtaClient {
   ): Promise<void>;
   // Tells the client that the running package started correctly.
   notifyAppReady(): void;
+  // Starts the application logic afresh, e.g. after its release channel changed.
+  restartApp(): Promise<void>;
 }
 
 // The part of expo-updates the facade reads.
@@ -159,6 +161,7 @@ export function createExpoUpdatesClient(updates: ExpoUpdatesApi, store: KeyValue
     },
     // expo-updates records a launch as successful by itself once the script has run.
     notifyAppReady() {},
+    restartApp: () => updates.reloadAsync(),
   };
 }
 

@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { runsUnderJest } from '../core/native/shell';
 import type { OtaClient, PackageRecord } from './otaClient';
 
 // The over-the-air client of the web build and the tests. Nothing is offered until a test offers a
@@ -24,6 +27,8 @@ function initialState(): SimulatedOtaState {
     install: 'restart',
   };
 }
+
+const onWebPage = Platform.OS === 'web' && !runsUnderJest() && typeof window !== 'undefined';
 
 let state = initialState();
 let installCalls: unknown[][] = [];
@@ -64,6 +69,11 @@ export const simulatedOtaClient: OtaClient & {
     }
   },
   notifyAppReady() {},
+  restartApp() {
+    restarts += 1;
+    if (onWebPage) window.location.reload();
+    return Promise.resolve();
+  },
   configure(changes) {
     state = { ...state, ...changes };
   },

@@ -267,6 +267,50 @@ describe('spaces, presence and devices', () => {
     expect((await main('GET', `/devices/${DEMO.device.id}`)).status).toBe(401);
   });
 
+  it('changes a space setting through its control, as a dashboard administrator would', async () => {
+    const pinSettings = () =>
+      main(
+        'GET',
+        `/spaces/${DEMO.spaceIds.atlas}/settings?per_page=50&page=1&slugs=tablet-settings-pin,tablet-settings-hidden`,
+      );
+    const setting = (slug: string, dataType: string, value: string | null) => ({
+      owner_type: 'space',
+      owner_id: DEMO.spaceIds.atlas,
+      slug,
+      data_type: dataType,
+      value,
+    });
+    for (const body of [
+      setting('tablet-settings-pin', 'string', '1234'),
+      setting('tablet-settings-hidden', 'boolean', 'true'),
+      setting('tablet-settings-pin', 'string', '2468'),
+    ]) {
+      const answer = await call('POST', `${cloud.mainUrl}/__devcloud/setting`, { body });
+      expect(answer.status).toBe(200);
+      expect(answer.json.data).toEqual(body);
+    }
+    expect((await pinSettings()).json.data).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ slug: 'tablet-settings-pin', value: '2468' }),
+        expect.objectContaining({ slug: 'tablet-settings-hidden', value: 'true' }),
+      ]),
+    );
+    expect(
+      cloud.control.state.settings.filter((stored) => stored.slug === 'tablet-settings-pin'),
+    ).toHaveLength(1);
+
+    for (const body of [
+      { ...setting('x', 'string', 'y'), owner_type: 'building' },
+      { ...setting('x', 'string', 'y'), owner_id: '7' },
+      { ...setting('x', 'string', 'y'), value: 5 },
+      {},
+    ]) {
+      expect((await call('POST', `${cloud.mainUrl}/__devcloud/setting`, { body })).status).toBe(
+        400,
+      );
+    }
+  });
+
   it('serves settings per owner and takes status reports and issue e-mails', async () => {
     const settings = await main(
       'GET',

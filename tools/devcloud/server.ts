@@ -33,7 +33,7 @@ import {
   servicesRoutes,
   type ServicesContext,
 } from './servicesApi';
-import type { DemoFixture, DevCloudData, Id, PairingRecord } from './types';
+import type { DemoFixture, DevCloudData, Id, PairingRecord, SettingRecord } from './types';
 
 export type { Fault, FaultKind } from './faults';
 export type { LoggedRequest } from './http';
@@ -85,6 +85,9 @@ export interface DevCloudControl {
   completePairing(pin: string, spaceId: Id): PairingRecord;
   // As the PIN's time running out: its next poll is answered 404.
   expirePairing(pin: string): PairingRecord;
+  // As an administrator changing a setting in the dashboard: replaces the owner's setting of that
+  // slug, or adds it.
+  setSetting(setting: SettingRecord): SettingRecord;
 }
 
 export interface DevCloud {
@@ -180,6 +183,18 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     },
     completePairing: (pin, spaceId) => completePairing(data, pin, spaceId, now()),
     expirePairing: (pin) => expirePairing(data, pin, now()),
+    setSetting: (setting) => {
+      const record = { ...setting };
+      const index = data.settings.findIndex(
+        (stored) =>
+          stored.owner_type === record.owner_type &&
+          String(stored.owner_id) === String(record.owner_id) &&
+          stored.slug === record.slug,
+      );
+      if (index === -1) data.settings.push(record);
+      else data.settings[index] = record;
+      return record;
+    },
   };
 
   function answerMain(request: DevCloudRequest): JsonAnswer {
@@ -302,6 +317,29 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
         if (typeof pin !== 'string') throw new HttpError(400, 'A pin (text) is required');
         control.expirePairing(pin);
         return { status: 200, body: { data: { pin, expired: true } } };
+      }
+      case 'POST setting': {
+        const { owner_type: ownerType, owner_id: ownerId, slug, data_type: dataType, value } = body;
+        if (
+          !['organization', 'location', 'space'].includes(ownerType as string) ||
+          typeof ownerId !== 'number' ||
+          typeof slug !== 'string' ||
+          typeof dataType !== 'string' ||
+          (typeof value !== 'string' && value !== null)
+        ) {
+          throw new HttpError(
+            400,
+            'An owner_type, owner_id, slug, data_type and value (text or null) are required',
+          );
+        }
+        const setting = control.setSetting({
+          owner_type: ownerType as SettingRecord['owner_type'],
+          owner_id: ownerId,
+          slug,
+          data_type: dataType,
+          value,
+        });
+        return { status: 200, body: { data: setting } };
       }
       default:
         throw new HttpError(404, 'Unknown control request');

@@ -39,7 +39,7 @@ function renderNavigator(
           ...initial,
         },
       },
-      devTools: { screen: { open: false } },
+      devTools: { ...initialState.devTools, screen: { open: false } },
     } as TestState,
     action,
   ) => {
@@ -47,7 +47,7 @@ function renderNavigator(
     if (action.type === ActionTypes.AUTO_UPDATER_START)
       return { ...state, autoUpdater: 'NO_UPDATE' };
     if (action.type === ActionTypes.DEV_TOOLS_OPEN) {
-      return { ...state, devTools: { screen: { open: true } } } as TestState;
+      return { ...state, devTools: { ...state.devTools, screen: { open: true } } } as TestState;
     }
     return state;
   };

@@ -14,7 +14,7 @@ import {
   openedSpaceInfo,
   screenVisited,
 } from '../../telemetry/trackers';
-import { DevToolsOverlay } from './DevToolsOverlay';
+import { DevTools } from '../../setup/DevTools';
 import { enterImmersiveMode } from './immersiveMode';
 import { InactivityContainer } from './inactivity';
 import { interactionActions, navigationActions, type RouteRecord } from './navigationActions';
@@ -98,7 +98,7 @@ export function AppNavigator() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-        {isDevToolOpen ? <DevToolsOverlay /> : null}
+        {isDevToolOpen ? <DevTools /> : null}
       </View>
     </InactivityContainer>
   );

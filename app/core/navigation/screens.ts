@@ -7,6 +7,7 @@ import { MDMPairing } from '../../setup/MDMPairing';
 import { OnboardingScreen } from '../../setup/OnboardingScreen';
 import { PairingScreen } from '../../setup/PairingScreen';
 import { RePairingScreen } from '../../setup/RePairingScreen';
+import SpaceInfoScreenContainer from '../../setup/spaceInfo';
 import { ConnectedAutoUpdaterScreen } from '../../updates/AutoUpdaterScreen';
 import { Space } from '../../space/SpaceScreen';
 import { SplashScreen } from '../splash/SplashScreen';
@@ -25,7 +26,7 @@ export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
   [RouteNames.Space]: Space,
   [RouteNames.ReportIssue]: ReportIssue,
   [RouteNames.SpaceBrowser]: ConnectedFindSpaceScreen,
-  [RouteNames.SpaceInfo]: PlaceholderScreen,
+  [RouteNames.SpaceInfo]: SpaceInfoScreenContainer,
   [RouteNames.ConnectivityIssue]: PlaceholderScreen,
   [RouteNames.MDMPairing]: MDMPairing,
 };

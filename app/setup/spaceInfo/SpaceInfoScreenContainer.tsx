@@ -1,0 +1,113 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { bindActionCreators } from 'redux';
+
+import { IS_LOGITECH } from '../../core/constants/appConstants';
+import { interactionTimeouts } from '../../core/constants/interactionTimeouts';
+import { HalvoLogitech } from '../../core/native/HalvoLogitech';
+import { useInactivityMonitor } from '../../core/navigation/inactivity';
+import type { AppDispatch } from '../../core/store';
+import { syncActions } from '../../core/sync/syncActions';
+import { appLockActions } from '../../device/appLock';
+import { spaceInfoActions } from '../../space/modes/spaceInfoScreen';
+import { packageActions } from '../../updates/currentPackage';
+import { devToolsActions } from '../devTools';
+import { pairingActions } from '../pairingActions';
+import {
+  createSpaceInfoHandlers,
+  type SpaceInfoBoundGroups,
+  type SpaceInfoNavigation,
+} from './spaceInfoHandlers';
+import { SpaceInfoScreen } from './SpaceInfoScreen';
+import { spaceInfoScreenSelector } from './spaceInfoScreenSelector';
+import { AdminActionGuardContext } from './adminActionGuard';
+
+export interface SpaceInfoScreenContainerProps {
+  navigation: SpaceInfoNavigation;
+}
+
+function useBoundGroups(): SpaceInfoBoundGroups {
+  const dispatch = useDispatch<AppDispatch>();
+  return useMemo(() => {
+    const bind = <G extends object>(group: G): G =>
+      bindActionCreators(group as never, dispatch as never) as G;
+    return {
+      syncActions: bind(syncActions),
+      devToolsActions: bind(devToolsActions),
+      spaceInfoActions: bind(spaceInfoActions),
+      pairingActions: bind(pairingActions),
+      appLockActions: bind(appLockActions),
+      packageActions: bind(packageActions),
+    } as unknown as SpaceInfoBoundGroups;
+  }, [dispatch]);
+}
+
+// Leaves on its own after a minute without a touch, and forgets its state when it leaves.
+function useOverlayLifecycle(navigation: SpaceInfoNavigation, groups: SpaceInfoBoundGroups) {
+  const monitor = useInactivityMonitor();
+  const latest = useRef({ navigation, groups });
+  useEffect(() => {
+    latest.current = { navigation, groups };
+  });
+  useEffect(() => {
+    const subscription = monitor.subscribeForInactivity(
+      interactionTimeouts.AUTO_DISMISS_OVERLAY_TIMEOUT,
+      () => latest.current.navigation.goBack(),
+    );
+    if (IS_LOGITECH) HalvoLogitech.checkForUpdates().catch(() => undefined);
+    return () => {
+      latest.current.groups.spaceInfoActions.screenDismissed();
+      subscription.remove();
+    };
+  }, [monitor]);
+}
+
+// The action waiting for the administrator PIN, if any; asked for only while a PIN is in force.
+function useAdminActionGuard(adminManagementRequired: boolean) {
+  const [pending, setPending] = useState<{ action: () => void } | null>(null);
+  const guardAdminAction = useCallback(
+    (action: () => void) => {
+      if (adminManagementRequired) setPending({ action });
+      else action();
+    },
+    [adminManagementRequired],
+  );
+  return {
+    guardAdminAction,
+    adminPinDialogOpen: pending !== null,
+    onAdminPinDialogConfirmed: () => {
+      setPending(null);
+      pending?.action();
+    },
+    onAdminPinDialogDismissed: () => setPending(null),
+  };
+}
+
+export function SpaceInfoScreenContainer({ navigation }: SpaceInfoScreenContainerProps) {
+  const values = useSelector(spaceInfoScreenSelector);
+  const groups = useBoundGroups();
+  useOverlayLifecycle(navigation, groups);
+  const guard = useAdminActionGuard(values.adminManagementRequired);
+  const handlers = createSpaceInfoHandlers({
+    ...groups,
+    navigation,
+    adminManagementRequired: values.adminManagementRequired,
+    pairedOrganization: values.pairedOrganization,
+    guardAdminAction: guard.guardAdminAction,
+  });
+  return (
+    <AdminActionGuardContext.Provider value={guard.guardAdminAction}>
+      <SpaceInfoScreen
+        {...values}
+        {...groups}
+        navigation={navigation}
+        {...handlers}
+        adminPinDialogOpen={guard.adminPinDialogOpen}
+        onAdminPinDialogConfirmed={guard.onAdminPinDialogConfirmed}
+        onAdminPinDialogDismissed={guard.onAdminPinDialogDismissed}
+      />
+    </AdminActionGuardContext.Provider>
+  );
+}
+
+export default SpaceInfoScreenContainer;

@@ -1,0 +1,2 @@
+export { ConfirmationDialog, type ConfirmationDialogProps } from './dialogs';
+export { PinVerificationDialog } from '../PinVerificationDialog';

@@ -1,0 +1,2 @@
+export { SpaceInfoScreenContainer as default } from './SpaceInfoScreenContainer';
+export { SpaceInfoScreen, type SpaceInfoScreenProps } from './SpaceInfoScreen';

@@ -1,0 +1,214 @@
+// The space information screen of the paired demo display against the cloud stand-in: the
+// administrator's view, with and without the administrator PIN, and the developer panel.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach } from 'node:test';
+
+import { DEMO } from '../tools/devcloud/server';
+import { e2eTest, startHarness, type Display, type Harness } from './harness';
+
+let harness: Harness;
+let display: Display | undefined;
+
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await harness?.close();
+});
+beforeEach(async () => {
+  await display?.close();
+  display = undefined;
+  harness.cloud.control.reset();
+});
+
+const PIN = '2468';
+
+async function pressText(shown: Display, text: string | RegExp) {
+  await shown.page.getByText(text, { exact: true }).first().click();
+}
+
+// While the space screen waits for its first syncs its loader lies over the footer; the footer's
+// own touchable still takes a press given to it directly.
+async function pressFooterItem(shown: Display, label: RegExp) {
+  const item = shown.page.getByText(label).first();
+  await item.waitFor();
+  if ((await shown.page.getByTestId('space-loader').count()) === 0) {
+    await item.click();
+    return;
+  }
+  const box = await item.boundingBox();
+  const at = { clientX: (box?.x ?? 0) + 2, clientY: (box?.y ?? 0) + 2, button: 0, buttons: 1 };
+  await item.dispatchEvent('pointerdown', { ...at, pointerType: 'mouse', isPrimary: true });
+  await item.dispatchEvent('mousedown', at);
+  await item.dispatchEvent('pointerup', {
+    ...at,
+    buttons: 0,
+    pointerType: 'mouse',
+    isPrimary: true,
+  });
+  await item.dispatchEvent('mouseup', { ...at, buttons: 0 });
+  await item.dispatchEvent('click', { ...at, buttons: 0 });
+}
+
+async function openSpaceInfo(options: Parameters<Harness['openDisplay']>[0] = {}) {
+  const shown = await harness.openDisplay({ paired: true, ...options });
+  await shown.see('Atlas');
+  await pressFooterItem(shown, /^(Space info|Info)$/);
+  await shown.see('Software & System Info');
+  // The screen slides in from the bottom edge; it is in place once its header is at the top.
+  await shown.page.waitForFunction(() => {
+    const close = document.querySelector('[data-testid="space-info-close"]');
+    return close !== null && close.getBoundingClientRect().top < 100;
+  });
+  return shown;
+}
+
+// Dialogs and the developer panel fade in; a picture is taken once they are fully there.
+async function fadedIn(shown: Display, testId: string) {
+  await shown.page.waitForFunction((id) => {
+    let node: Element | null = document.querySelector(`[data-testid="${id}"]`);
+    if (!node) return false;
+    for (; node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return true;
+  }, testId);
+}
+
+async function dialogShown(shown: Display, byline: string) {
+  await shown.see(byline);
+  await fadedIn(shown, 'dialog-body');
+}
+
+async function enterPin(shown: Display, digits: string) {
+  await shown.page.getByTestId('pin-dialog-input').fill(digits);
+  await pressText(shown, 'Continue');
+}
+
+function setSpaceSetting(slug: string, dataType: string, value: string) {
+  harness.cloud.control.setSetting({
+    owner_type: 'space',
+    owner_id: DEMO.spaceIds.atlas,
+    slug,
+    data_type: dataType,
+    value,
+  });
+}
+
+// The demo space's PIN as the dashboard sets it; the display also holds it from an earlier start.
+function guardedDisplay() {
+  setSpaceSetting('tablet-settings-pin', 'string', PIN);
+  setSpaceSetting('tablet-settings-hidden', 'boolean', 'true');
+  return openSpaceInfo({ secrets: { ADMIN_PIN: JSON.stringify(PIN) } });
+}
+
+interface DeviceFacts {
+  releaseChannel: string;
+  appLock: { allowed: boolean; locked: boolean };
+}
+
+function deviceState(shown: Display): Promise<DeviceFacts> {
+  return shown.page.evaluate(
+    () =>
+      (window as unknown as { __halvoTestDevice: { state: DeviceFacts } }).__halvoTestDevice.state,
+  );
+}
+
+async function sixTapsOnTheVersions(shown: Display) {
+  const opener = shown.page.getByTestId('dev-tool-opener');
+  for (let tap = 0; tap < 6; tap += 1) await opener.click();
+}
+
+e2eTest(
+  'the information screen from the footer, its re-pair question and the developer panel',
+  async () => {
+    display = await openSpaceInfo();
+    await display.see('Paired with');
+    await display.see(`Device #${DEMO.device.id}`);
+    await display.see('UP TO DATE');
+    await display.screenshots('space-info');
+
+    await pressText(display, 'REFRESH');
+    await display.see(/^(REFRESH|REFRESHING|REFRESHED)$/);
+
+    await pressText(display, 'Pair with new space');
+    await dialogShown(display, 'Are you sure?');
+    await display.screenshots('space-info-re-pair');
+    await pressText(display, 'No');
+    await display.page.getByText('Are you sure?').waitFor({ state: 'detached' });
+
+    await sixTapsOnTheVersions(display);
+    await display.see('Dev Tools');
+    await display.see('Change update channel:');
+    await display.see(/^Last Synced: /);
+    await fadedIn(display, 'dev-tools-close');
+    await display.screenshots('dev-tools');
+    await pressText(display, 'Beta');
+    // The application starts afresh on the new channel.
+    await display.page.waitForEvent('load');
+    await display.see('Atlas');
+    assert.equal((await deviceState(display)).releaseChannel, 'beta');
+    assert.deepEqual(display.pageErrors, []);
+  },
+);
+
+e2eTest('with the space PIN set every administrator action waits for it', async () => {
+  display = await guardedDisplay();
+  const { stateUploads } = harness.cloud.control.state;
+
+  await pressText(display, 'SEND ERROR LOGS');
+  await dialogShown(display, 'An administrator is required.');
+  await display.screenshots('space-info-pin');
+  await enterPin(display, '1357');
+  await pressText(display, 'Cancel');
+  assert.equal(stateUploads.length, 0);
+
+  await sixTapsOnTheVersions(display);
+  await dialogShown(display, 'An administrator is required.');
+  await enterPin(display, '1111');
+  await pressText(display, 'Cancel');
+  assert.equal(await display.page.getByText('Dev Tools').count(), 0);
+
+  await display.device('configure', { appLock: { allowed: true } });
+  await pressText(display, 'Enter Single App Mode');
+  await dialogShown(display, 'Enter Single App Mode');
+  await enterPin(display, '0000');
+  await pressText(display, 'Cancel');
+  assert.equal((await deviceState(display)).appLock.locked, false);
+
+  await pressText(display, 'SEND ERROR LOGS');
+  await enterPin(display, PIN);
+  await display.see('ERROR LOGS SENT');
+  assert.equal(stateUploads.length, 1);
+  assert.equal(stateUploads[0]!.device_id, String(DEMO.device.id));
+  const uploaded = JSON.stringify(stateUploads[0]!.body);
+  assert.ok(!uploaded.includes(DEMO.device.accessToken), 'the upload holds the access token');
+  assert.ok(!uploaded.includes(PIN), 'the upload holds the PIN');
+
+  await pressText(display, 'Enter Single App Mode');
+  await enterPin(display, PIN);
+  await display.see('Exit Single App Mode');
+  assert.equal((await deviceState(display)).appLock.locked, true);
+  assert.deepEqual(display.pageErrors, []);
+});
+
+e2eTest('re-pairing behind the PIN moves the display to another space', async () => {
+  display = await guardedDisplay();
+  await pressText(display, 'Pair with new space');
+  await dialogShown(display, 'An administrator is required.');
+  await enterPin(display, '9999');
+  assert.equal(harness.cloud.control.state.pairings.length, 0);
+  await enterPin(display, PIN);
+
+  await display.see('This PIN is valid for one hour.');
+  const pairings = harness.cloud.control.state.pairings;
+  assert.equal(pairings.length, 1);
+  assert.equal(pairings[0]!.organization_slug, DEMO.organizationSlug);
+  harness.cloud.control.completePairing(pairings[0]!.pin, DEMO.spaceIds.fjord);
+  await display.see('Fjord', 30000);
+  const fjordDevices = harness.cloud.control.state.devices.filter(
+    (device) => device.space_id === DEMO.spaceIds.fjord,
+  );
+  assert.equal(fjordDevices.length, 1);
+  assert.deepEqual(display.pageErrors, []);
+});
