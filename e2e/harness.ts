@@ -279,6 +279,29 @@ export async function device(page: Page, command: string, ...args: unknown[]): P
   );
 }
 
+// While the space screen waits for its first syncs its loader lies over the footer; the footer's
+// own touchable still takes a press given to it directly.
+export async function pressFooterItem(shown: Display, label: RegExp) {
+  const item = shown.page.getByText(label).first();
+  await item.waitFor();
+  if ((await shown.page.getByTestId('space-loader').count()) === 0) {
+    await item.click();
+    return;
+  }
+  const box = await item.boundingBox();
+  const at = { clientX: (box?.x ?? 0) + 2, clientY: (box?.y ?? 0) + 2, button: 0, buttons: 1 };
+  await item.dispatchEvent('pointerdown', { ...at, pointerType: 'mouse', isPrimary: true });
+  await item.dispatchEvent('mousedown', at);
+  await item.dispatchEvent('pointerup', {
+    ...at,
+    buttons: 0,
+    pointerType: 'mouse',
+    isPrimary: true,
+  });
+  await item.dispatchEvent('mouseup', { ...at, buttons: 0 });
+  await item.dispatchEvent('click', { ...at, buttons: 0 });
+}
+
 // What a failed test leaves next to its report: a picture of each open display and its console.
 async function saveFailure(name: string): Promise<void> {
   mkdirSync(resultsDir, { recursive: true });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 
 import { DEMO } from '../tools/devcloud/server';
-import { e2eTest, startHarness, type Display, type Harness } from './harness';
+import { e2eTest, pressFooterItem, startHarness, type Display, type Harness } from './harness';
 
 let harness: Harness;
 let display: Display | undefined;
@@ -25,29 +25,6 @@ const PIN = '2468';
 
 async function pressText(shown: Display, text: string | RegExp) {
   await shown.page.getByText(text, { exact: true }).first().click();
-}
-
-// While the space screen waits for its first syncs its loader lies over the footer; the footer's
-// own touchable still takes a press given to it directly.
-async function pressFooterItem(shown: Display, label: RegExp) {
-  const item = shown.page.getByText(label).first();
-  await item.waitFor();
-  if ((await shown.page.getByTestId('space-loader').count()) === 0) {
-    await item.click();
-    return;
-  }
-  const box = await item.boundingBox();
-  const at = { clientX: (box?.x ?? 0) + 2, clientY: (box?.y ?? 0) + 2, button: 0, buttons: 1 };
-  await item.dispatchEvent('pointerdown', { ...at, pointerType: 'mouse', isPrimary: true });
-  await item.dispatchEvent('mousedown', at);
-  await item.dispatchEvent('pointerup', {
-    ...at,
-    buttons: 0,
-    pointerType: 'mouse',
-    isPrimary: true,
-  });
-  await item.dispatchEvent('mouseup', { ...at, buttons: 0 });
-  await item.dispatchEvent('click', { ...at, buttons: 0 });
 }
 
 async function openSpaceInfo(options: Parameters<Harness['openDisplay']>[0] = {}) {

@@ -1,6 +1,7 @@
 import { all, spawn } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 
+import { spaceBrowserSaga } from '../find-space/spaceBrowserSaga';
 import { settingsSaga } from '../setup/adminPinSagas';
 import { pairingSagas } from '../setup/pairingSagas';
 import { analyticsSaga } from '../telemetry/analyticsSagas';
@@ -17,7 +18,7 @@ export const rootSagas: Record<string, Saga | null> = {
   autoUpdaterSaga: autoUpdaterSagas,
   startupSagas,
   clockSaga: null,
-  spaceBrowserSaga: null,
+  spaceBrowserSaga,
   keepAwakeSaga: null,
   networkStatusLoggingSaga: null,
   networkTestSagas: null,

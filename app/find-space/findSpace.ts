@@ -1,8 +1,10 @@
+import type { ActionStatusValue } from '../core/actionTypes';
 import { ActionTypes } from '../core/actionTypes';
+import { statusOf } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export interface FindSpaceState {
-  requestStatus: string | null;
+  requestStatus: ActionStatusValue | null;
 }
 
 export const initialFindSpaceState: FindSpaceState = { requestStatus: null };
@@ -15,10 +17,14 @@ export function findSpaceReducer(
     case ActionTypes.FIND_SPACE_OPENED:
       return state.requestStatus === null ? state : initialFindSpaceState;
     case ActionTypes.FIND_SPACE_REQUEST_STATUS: {
-      const requestStatus = typeof action.status === 'string' ? action.status : null;
+      const requestStatus = statusOf(action) ?? null;
       return requestStatus === state.requestStatus ? state : { requestStatus };
     }
     default:
       return state;
   }
 }
+
+export const findSpaceOpened = () => ({ type: ActionTypes.FIND_SPACE_OPENED });
+
+export const findSpaceActions = { findSpaceOpened };

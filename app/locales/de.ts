@@ -256,6 +256,7 @@ export const de: TranslationTable = {
       title: 'Danke für Ihre Meldung',
       byline: '{{category}}: {{issue}}',
       add_another: 'Weiteres Problem melden',
+      not_sent: 'Ihre Meldung konnte nicht gesendet werden. Bitte versuchen Sie es erneut.',
     },
   },
   general: {

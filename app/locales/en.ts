@@ -248,6 +248,7 @@ export const en = {
       title: 'Thanks for reporting',
       byline: '{{category}}: {{issue}}',
       add_another: 'Report another issue',
+      not_sent: "Your report couldn't be sent. Please try again.",
     },
   },
   general: {

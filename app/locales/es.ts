@@ -255,6 +255,7 @@ export const es: TranslationTable = {
       title: 'Gracias por informar',
       byline: '{{category}}: {{issue}}',
       add_another: 'Informar de otro problema',
+      not_sent: 'No se ha podido enviar tu informe. Inténtalo de nuevo.',
     },
   },
   general: {

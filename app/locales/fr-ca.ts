@@ -256,6 +256,7 @@ export const frCa: TranslationTable = {
       title: 'Merci de votre signalement',
       byline: '{{category}}\u00a0: {{issue}}',
       add_another: 'Signaler un autre problème',
+      not_sent: 'Votre signalement n’a pas pu être envoyé. Veuillez réessayer.',
     },
   },
   general: {

@@ -66,7 +66,7 @@ describe('the English table', () => {
     ['errors', 36],
     ['find_space', 7],
     ['event', 5],
-    ['issues', 29],
+    ['issues', 30],
     ['general', 24],
     ['onboarding', 9],
     ['pairing', 34],

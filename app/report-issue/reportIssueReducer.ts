@@ -1,7 +1,9 @@
-import { ActionTypes } from '../core/actionTypes';
+import { ActionTypes, type ActionStatusValue } from '../core/actionTypes';
+import { isId, statusOf } from '../core/storeHelpers';
 import type { Action } from '../core/types';
+import { Modes } from './issueCatalogue';
 
-export const Modes = { ENVIRONMENT: 'ENVIRONMENT', EQUIPMENT: 'EQUIPMENT' } as const;
+export { Modes };
 
 export const Steps = {
   MODE: 'mode',
@@ -9,6 +11,8 @@ export const Steps = {
   ISSUE: 'issue',
   CONFIRM: 'confirm',
 } as const;
+
+export type Step = (typeof Steps)[keyof typeof Steps];
 
 export interface IssueOption {
   key: string;
@@ -19,7 +23,11 @@ export interface ReportIssueState {
   mode: string | null;
   category: IssueOption | null;
   issue: IssueOption | null;
-  step: (typeof Steps)[keyof typeof Steps];
+  step: Step;
+  // The stage of the send of the chosen problem, and which send that is: several may be under
+  // way, and only the latest one speaks for the confirmation step.
+  sendStatus: ActionStatusValue | null;
+  reportId: number | string | null;
   lastState: ReportIssueState | null;
 }
 
@@ -28,6 +36,8 @@ export const initialReportIssueState: ReportIssueState = {
   category: null,
   issue: null,
   step: Steps.MODE,
+  sendStatus: null,
+  reportId: null,
   lastState: null,
 };
 
@@ -37,9 +47,19 @@ const optionOf = (value: unknown) => (value as IssueOption | undefined) ?? null;
 function select(
   state: ReportIssueState,
   choice: Partial<ReportIssueState>,
-  step: ReportIssueState['step'],
+  step: Step,
 ): ReportIssueState {
   return { ...state, ...choice, step, lastState: state };
+}
+
+function reduceSend(state: ReportIssueState, action: Action): ReportIssueState {
+  if (state.step !== Steps.CONFIRM) return state;
+  const status = statusOf(action);
+  const reportId = isId(action.reportId) ? action.reportId : null;
+  if (!status || reportId === null) return state;
+  if (status === 'request') return { ...state, sendStatus: status, reportId };
+  if (reportId !== state.reportId || status === state.sendStatus) return state;
+  return { ...state, sendStatus: status };
 }
 
 export function reportIssueScreenReducer(
@@ -52,7 +72,13 @@ export function reportIssueScreenReducer(
     case ActionTypes.REPORT_ISSUE_CATEGORY_SELECTION:
       return select(state, { category: optionOf(action.category) }, Steps.ISSUE);
     case ActionTypes.REPORT_ISSUE_ISSUE_SELECTION:
-      return select(state, { issue: optionOf(action.issue) }, Steps.CONFIRM);
+      return select(
+        state,
+        { issue: optionOf(action.issue), sendStatus: null, reportId: null },
+        Steps.CONFIRM,
+      );
+    case ActionTypes.REPORT_ISSUE_SEND_REPORT:
+      return reduceSend(state, action);
     case ActionTypes.REPORT_ISSUE_BACK:
       // The kept record is never changed afterwards, so it serves as the copy.
       return state.lastState ?? state;

@@ -39,6 +39,7 @@ export interface MainApiContext {
   data: DevCloudData;
   now: Date;
   token: string;
+  listDisabledSpaces?: boolean;
 }
 
 const OVERLAP_KEY = 'started_at and ended_at';
@@ -126,7 +127,8 @@ function spacesAnswer(
   spaces: SpaceRecord[],
 ): JsonAnswer {
   const ids = idListParam(request.query, 'ids');
-  const includeDisabled = request.query.include_disabled === 'true';
+  const includeDisabled =
+    context.listDisabledSpaces === true || request.query.include_disabled === 'true';
   const include = parseInclude(request.query.include);
   const chosen = spaces
     .filter((space) => includeDisabled || !space.is_disabled)

@@ -312,6 +312,27 @@ describe('the request log', () => {
   });
 });
 
+describe('disabled spaces in lists', () => {
+  const level = `/v1.0/levels/${DEMO.levelIds.first}/spaces?include=state`;
+  const listed = async (base: string) => {
+    const { body } = await getJson(`${base}${level}`);
+    return body.data.map((space: { name: string; state: { availability: string } }) => [
+      space.name,
+      space.state.availability,
+    ]);
+  };
+
+  it('are left out unless the stand-in is told to list them', async () => {
+    expect(await listed(cloud.mainUrl)).not.toContainEqual(['Elm', 'disabled']);
+    const listing = await startDevCloud({ now: () => NOW, listDisabledSpaces: true });
+    try {
+      expect(await listed(listing.mainUrl)).toContainEqual(['Elm', 'disabled']);
+    } finally {
+      await listing.close();
+    }
+  });
+});
+
 describe('what reaches the stand-in', () => {
   const atlas = DEMO.spaceIds.atlas;
 

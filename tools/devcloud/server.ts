@@ -66,6 +66,9 @@ export interface DevCloudOptions {
   pairingTtlMs?: number;
   // How many of the latest requests the log keeps (default REQUEST_LOG_LIMIT).
   requestLogLimit?: number;
+  // Lists of spaces carry the disabled ones too (availability "disabled"), as if every list were
+  // asked with include_disabled=true.
+  listDisabledSpaces?: boolean;
   // Completes every requested pairing by itself after the delay, with the given space (default the
   // first enabled space of the organisation that no display occupies).
   autoPair?: { afterMs: number; spaceId?: Id };
@@ -212,7 +215,12 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     const found = findRoute<MainApiContext>(mainRoutes, request.method, request.segments.slice(1));
     if (found === 'methodNotAllowed') throw new HttpError(405, 'Method not allowed');
     if (!found) throw new HttpError(404, 'Not found');
-    return found.route.handler(request, found.params, { data, now: now(), token });
+    return found.route.handler(request, found.params, {
+      data,
+      now: now(),
+      token,
+      listDisabledSpaces: options.listDisabledSpaces === true,
+    });
   }
 
   function answerServices(request: DevCloudRequest): JsonAnswer {

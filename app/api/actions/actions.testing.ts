@@ -37,17 +37,24 @@ export function createActionTestStore() {
   return { store, run };
 }
 
-// The boot's loads of the demo display: its device and the space it is paired with.
-export async function createPairedActionTestStore(spaceId: number = DEMO.spaceIds.atlas) {
-  const test = createActionTestStore();
-  const { store, run } = test;
-  store.dispatch(receiveUUID(DEMO.device.uuid));
-  store.dispatch({
+// The boot's loads of the demo display: its identity, its device and the space it is paired with.
+export async function loadDemoPairing(
+  dispatch: (action: { type: string; [field: string]: unknown }) => unknown,
+  run: (action: ApiCallAction) => Promise<StagedAction>,
+  spaceId: number = DEMO.spaceIds.atlas,
+): Promise<void> {
+  dispatch(receiveUUID(DEMO.device.uuid));
+  dispatch({
     type: ActionTypes.GET_ACCESS_TOKEN,
     status: 'success',
     response: DEMO.device.accessToken,
   });
   await run(getPairedDevice(DEMO.device.uuid));
   await run(getPairedSpace(spaceId));
+}
+
+export async function createPairedActionTestStore(spaceId: number = DEMO.spaceIds.atlas) {
+  const test = createActionTestStore();
+  await loadDemoPairing(test.store.dispatch, test.run, spaceId);
   return test;
 }

@@ -40,6 +40,7 @@ export interface Space extends EntityRecord {
   level_id?: EntityId | null;
   location_id?: EntityId;
   location?: Location | null;
+  behaviors?: unknown[];
   calendar?: unknown;
   is_disabled?: boolean;
   is_accessible?: boolean;

@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { ConnectedFindSpaceScreen } from '../../find-space/FindSpace';
+import { ReportIssue } from '../../report-issue/ReportIssue';
 import { BrightnessScreen } from '../../setup/BrightnessScreen';
 import { MDMPairing } from '../../setup/MDMPairing';
 import { OnboardingScreen } from '../../setup/OnboardingScreen';
@@ -22,8 +24,8 @@ export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
   [RouteNames.Pairing]: PairingScreen,
   [RouteNames.RePairing]: RePairingScreen,
   [RouteNames.Space]: Space,
-  [RouteNames.ReportIssue]: PlaceholderScreen,
-  [RouteNames.SpaceBrowser]: PlaceholderScreen,
+  [RouteNames.ReportIssue]: ReportIssue,
+  [RouteNames.SpaceBrowser]: ConnectedFindSpaceScreen,
   [RouteNames.SpaceInfo]: SpaceInfoScreenContainer,
   [RouteNames.ConnectivityIssue]: PlaceholderScreen,
   [RouteNames.MDMPairing]: MDMPairing,
