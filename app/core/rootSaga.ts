@@ -4,6 +4,8 @@ import type { Saga } from 'redux-saga';
 import { spaceBrowserSaga } from '../find-space/spaceBrowserSaga';
 import { settingsSaga } from '../setup/adminPinSagas';
 import { pairingSagas } from '../setup/pairingSagas';
+import { networkStatusLoggingSaga } from '../device/networkStatus';
+import networkTestSagas from '../device/networkTestSagas';
 import { analyticsSaga } from '../telemetry/analyticsSagas';
 import autoUpdaterSagas from '../updates/autoUpdaterSaga';
 import { startupSagas } from './boot/startupSagas';
@@ -20,8 +22,8 @@ export const rootSagas: Record<string, Saga | null> = {
   clockSaga: null,
   spaceBrowserSaga,
   keepAwakeSaga: null,
-  networkStatusLoggingSaga: null,
-  networkTestSagas: null,
+  networkStatusLoggingSaga,
+  networkTestSagas,
   observationSaga: null,
   pairingSagas,
   brightnessScheduleSaga: null,

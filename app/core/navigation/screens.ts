@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { ConnectivityIssue } from '../../device/ConnectivityIssue';
 import { ConnectedFindSpaceScreen } from '../../find-space/FindSpace';
 import { ReportIssue } from '../../report-issue/ReportIssue';
 import { BrightnessScreen } from '../../setup/BrightnessScreen';
@@ -27,6 +28,6 @@ export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
   [RouteNames.ReportIssue]: ReportIssue,
   [RouteNames.SpaceBrowser]: ConnectedFindSpaceScreen,
   [RouteNames.SpaceInfo]: SpaceInfoScreenContainer,
-  [RouteNames.ConnectivityIssue]: PlaceholderScreen,
+  [RouteNames.ConnectivityIssue]: ConnectivityIssue,
   [RouteNames.MDMPairing]: MDMPairing,
 };
