@@ -135,6 +135,20 @@ describe('starting a meeting', () => {
 });
 
 describe('starting a meeting', () => {
+  it('counts the meeting as created when its check-in fails', async () => {
+    const test = await createBookingTestStore(FJORD);
+    cloud.control.setFault({ route: 'PUT /events/:id/confirmation', kind: 'json-error' });
+    test.store.dispatch(createMeeting(900));
+    expect((await settled(test, 'startMeeting')).status).toBe('success');
+    expect(stagesOf(test, [ActionTypes.CONFIRM_EVENT])).toEqual([
+      'CONFIRM_EVENT request',
+      'CONFIRM_EVENT failure',
+    ]);
+    expect(eventsIn(FJORD)).toHaveLength(1);
+    const { event } = responseOf(test, ActionTypes.BOOKING_CREATING_MEETING)!;
+    expect(event?.updated.id).toBe(eventsIn(FJORD)[0].id);
+  });
+
   it('opens a presence window on a space without a calendar, ending on the minute', async () => {
     const test = await createBookingTestStore(GROVE);
     test.store.dispatch(createMeeting(1800));
