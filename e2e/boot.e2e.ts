@@ -35,7 +35,8 @@ e2eTest('a display with a stored token boots to its space', async () => {
   await display.see('Loading your office environment...');
   await display.screenshots('splash');
   await display.seeTestId('screen-space');
-  assert.deepEqual(mainRequests(), [
+  // The boot's own loads come first; the space screen's syncers ask for more after them.
+  assert.deepEqual(mainRequests().slice(0, 5), [
     `GET /v1.0/identifiers/urn:halvo-uuid:${DEMO.device.uuid}`,
     `GET /v1.0/devices/${DEMO.device.id}`,
     `GET /v1.0/devices/${DEMO.device.id}/space`,
