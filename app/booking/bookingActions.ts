@@ -1,9 +1,117 @@
 import { ActionTypes } from '../core/actionTypes';
+import type { BookingOption } from './bookingOptions';
 
-// Whatever a caller passes, such as a tap's event, is ignored.
+// The creators without fields ignore whatever a caller passes, such as a tap's event, so they can
+// be handed to a button as they are.
+
+export const createMeeting = (
+  duration: number,
+  isExpandedOption?: boolean,
+  isSmartBookingEnabled?: boolean,
+) => ({
+  type: ActionTypes.BOOKING_CREATE_MEETING,
+  duration,
+  isExpandedOption,
+  isSmartBookingEnabled,
+});
+
+export const extendMeeting = (
+  duration: number,
+  isExpandedOption?: boolean,
+  isSmartBookingEnabled?: boolean,
+) => ({
+  type: ActionTypes.BOOKING_EXTEND_MEETING,
+  duration,
+  isExpandedOption,
+  isSmartBookingEnabled,
+});
+
+export const endMeeting = (..._ignored: unknown[]) => ({ type: ActionTypes.BOOKING_END_MEETING });
+
+export const confirmMeeting = (..._ignored: unknown[]) => ({
+  type: ActionTypes.BOOKING_CONFIRM_MEETING,
+});
+
 export const confirmNextMeeting = (..._ignored: unknown[]) => ({
   type: ActionTypes.BOOKING_CONFIRM_NEXT_MEETING,
 });
 
-// The booking intents the space screen uses; the rest come with the booking controls.
-export const bookingActions = { confirmNextMeeting };
+export const startMeetingEarly = (..._ignored: unknown[]) => ({
+  type: ActionTypes.BOOKING_START_MEETING_EARLY,
+});
+
+export const autounbookMeeting = (..._ignored: unknown[]) => ({
+  type: ActionTypes.BOOKING_AUTOUNBOOK_MEETING,
+});
+
+export const cancelAutounbooking = (..._ignored: unknown[]) => ({
+  type: ActionTypes.BOOKING_CANCEL_AUTOUNBOOKING_MEETING,
+});
+
+export const reset = (..._ignored: unknown[]) => ({ type: ActionTypes.BOOKING_RESET });
+
+export const showEndMeetingConfirmation = (..._ignored: unknown[]) => ({
+  type: ActionTypes.BOOKING_END_MEETING_CONFIRMATION,
+  showConfirmation: true,
+});
+
+export const hideEndMeetingConfirmation = (..._ignored: unknown[]) => ({
+  type: ActionTypes.BOOKING_END_MEETING_CONFIRMATION,
+  showConfirmation: false,
+});
+
+export const setCreateMeetingOptions = (
+  options: BookingOption[],
+  expandedOptions: BookingOption[],
+) => ({ type: ActionTypes.BOOKING_CREATE_MEETING_OPTIONS, options, expandedOptions });
+
+export const setExtendMeetingOptions = (
+  options: BookingOption[],
+  expandedOptions: BookingOption[],
+) => ({ type: ActionTypes.BOOKING_EXTEND_MEETING_OPTIONS, options, expandedOptions });
+
+export const selectCreateMeetingOption = (option: BookingOption | null) => ({
+  type: ActionTypes.BOOKING_CREATE_MEETING_SELECT_OPTION,
+  option,
+});
+
+export const clearCreateMeetingOption = (..._ignored: unknown[]) => selectCreateMeetingOption(null);
+
+export const selectExtendMeetingOption = (option: BookingOption | null) => ({
+  type: ActionTypes.BOOKING_EXTEND_MEETING_SELECT_OPTION,
+  option,
+});
+
+export const clearExtendMeetingOption = (..._ignored: unknown[]) => selectExtendMeetingOption(null);
+
+export const bookingActions = {
+  createMeeting,
+  extendMeeting,
+  endMeeting,
+  confirmMeeting,
+  confirmNextMeeting,
+  startMeetingEarly,
+  autounbookMeeting,
+  cancelAutounbooking,
+  reset,
+  showEndMeetingConfirmation,
+  hideEndMeetingConfirmation,
+  setCreateMeetingOptions,
+  setExtendMeetingOptions,
+  selectCreateMeetingOption,
+  clearCreateMeetingOption,
+  selectExtendMeetingOption,
+  clearExtendMeetingOption,
+};
+
+export type BookingActions = typeof bookingActions;
+
+export type BookingIntent = ReturnType<
+  | typeof createMeeting
+  | typeof extendMeeting
+  | typeof endMeeting
+  | typeof confirmMeeting
+  | typeof confirmNextMeeting
+  | typeof startMeetingEarly
+  | typeof autounbookMeeting
+>;

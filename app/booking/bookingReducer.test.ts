@@ -63,3 +63,14 @@ describe('booking', () => {
     expect(reset.startMeeting.options.selectedOption).toEqual({ duration: 900 });
   });
 });
+
+describe('booking reset', () => {
+  it('gives back the very same state when every record is already idle', () => {
+    const idle = run([options([900])]);
+    const reset = run([{ type: ActionTypes.BOOKING_RESET }], idle);
+    expect(reset).toBe(idle);
+    // Even after a cycle that came back to idle.
+    const cycled = run([stage('request'), { type: ActionTypes.BOOKING_RESET }], idle);
+    expect(run([{ type: ActionTypes.BOOKING_RESET }], cycled)).toBe(cycled);
+  });
+});

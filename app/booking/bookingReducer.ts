@@ -1,6 +1,8 @@
 import { ActionTypes } from '../core/actionTypes';
 import { combineSliceReducers, jsonEqual, statusOf, type Reducer } from '../core/storeHelpers';
 import type { Action } from '../core/types';
+import type { HalvoEvent } from '../api/entities/types';
+import type { BookingOption } from './bookingOptions';
 
 export interface BookingRequestState {
   status: 'request' | 'success' | 'failure' | null;
@@ -8,9 +10,16 @@ export interface BookingRequestState {
 }
 
 export interface BookingOptionsState {
-  options: unknown[];
-  expandedOptions: unknown[];
-  selectedOption: unknown;
+  options: BookingOption[];
+  expandedOptions: BookingOption[];
+  selectedOption: BookingOption | null;
+}
+
+// What an operation changed: the event after and before it, or the presence window's end after
+// and before it. Exactly one of the two is set.
+export interface BookingResponse {
+  event: { updated: HalvoEvent; original: HalvoEvent | null } | null;
+  presence: { updated: unknown; original: unknown } | null;
 }
 
 export interface BookingState {
@@ -57,7 +66,7 @@ export function createBookingOptionsReducer(
       return { ...state, options, expandedOptions };
     }
     if (action.type === selectType) {
-      const selectedOption = action.option ?? null;
+      const selectedOption = (action.option ?? null) as BookingOption | null;
       return selectedOption === state.selectedOption ? state : { ...state, selectedOption };
     }
     return state;

@@ -19,13 +19,18 @@ export const initialPresencePublisherState: PresencePublisherState = {
 
 const orNull = (value: unknown) => (value === undefined ? null : value);
 
-// Every stage counts: the window opens on the request, and a failed publish leaves it open.
+// The window opens on the request stage already, so the screen shows the meeting at once.
 export function presencePublisherReducer(
   state: PresencePublisherState = initialPresencePublisherState,
   action: Action,
 ): PresencePublisherState {
   switch (action.type) {
     case ActionTypes.START_PUBLISHING_PRESENCE:
+      // A failed start closes the window again: the failure is shown, and no later post of the
+      // screen turns the space in use behind it.
+      if (action.status === 'failure') {
+        return state === initialPresencePublisherState ? state : initialPresencePublisherState;
+      }
       // The success stage repeats the request's window: the same record, so the screen's
       // re-publishing timer is not started again.
       return assignChanged(state, {

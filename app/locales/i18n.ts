@@ -93,6 +93,18 @@ function walk(table: unknown, segments: string[]): unknown {
   return node;
 }
 
+// The text of one key in every language that has one, English first: for recognising texts the
+// display wrote earlier, whatever language it used then.
+export function textsInEveryLanguage(key: TranslationKey): string[] {
+  const segments = String(key).split('.');
+  const texts: string[] = [];
+  for (const language of Object.keys(SupportedLanguages)) {
+    const entry = walk(i18n.translations[language], segments);
+    if (typeof entry === 'string' && entry !== '' && !texts.includes(entry)) texts.push(entry);
+  }
+  return texts;
+}
+
 function isUsable(entry: unknown, withCount: boolean): entry is string | Record<string, unknown> {
   return typeof entry === 'string' || (withCount && typeof entry === 'object' && entry !== null);
 }

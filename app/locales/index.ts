@@ -6,6 +6,7 @@ export {
   isSupportedLanguage,
   setLanguage,
   t,
+  textsInEveryLanguage,
 } from './i18n';
 export type { SupportedLanguage } from './i18n';
 export { LanguageProvider } from './LanguageProvider';

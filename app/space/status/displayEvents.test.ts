@@ -156,7 +156,9 @@ describe('event tests', () => {
   it.each([
     ['the English description', 'Daily. Booked via Halvo Dovel', 'en', true],
     ['the description of the current language', 'Gebucht über Halvo Dovel', 'de', true],
-    ['another language', 'Booked via Halvo Dovel', 'de', false],
+    ['the language before a change', 'Booked via Halvo Dovel', 'de', true],
+    ['a language never shown', 'Reservado con Halvo Dovel', 'fr', true],
+    ['an unrelated description', 'Weekly sync', 'de', false],
     ['no description', undefined, 'en', false],
   ])('knows a meeting made on the display by %s', (_name, description, language, expected) => {
     setLanguage(language);

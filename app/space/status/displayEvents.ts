@@ -4,7 +4,7 @@ import { toDateTime } from '../../api/entities/dateTime';
 import type { HalvoEvent } from '../../api/entities/types';
 import { SettingSlugs, type SettingsMap } from '../../api/settings/settingSlugs';
 import { isRecord } from '../../core/storeHelpers';
-import { t } from '../../locales/i18n';
+import { t, textsInEveryLanguage } from '../../locales/i18n';
 import {
   EVENT_VISIBILITY_DEFAULT,
   EVENT_VISIBILITY_PUBLIC,
@@ -152,7 +152,11 @@ export function isEventCreatedByTablet(
   event: { description?: unknown } | null | undefined,
 ): boolean {
   const description = event?.description;
-  return nonEmptyText(description) && description.includes(t('event.description'));
+  // Any language's text: meetings made before a language change keep their cap.
+  return (
+    nonEmptyText(description) &&
+    textsInEveryLanguage('event.description').some((text) => description.includes(text))
+  );
 }
 
 // Whether the next meeting can be checked in to now: not yet confirmed and at most the early gap
