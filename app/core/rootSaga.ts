@@ -1,6 +1,7 @@
 import { all, spawn } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 
+import { scheduleSaga } from '../booking/bookingSagas';
 import { spaceBrowserSaga } from '../find-space/spaceBrowserSaga';
 import { settingsSaga } from '../setup/adminPinSagas';
 import { pairingSagas } from '../setup/pairingSagas';
@@ -25,7 +26,7 @@ export const rootSagas: Record<string, Saga | null> = {
   observationSaga: null,
   pairingSagas,
   brightnessScheduleSaga: null,
-  scheduleSaga: null,
+  scheduleSaga,
   synchronizerManagerSaga,
   settingsSaga,
 };

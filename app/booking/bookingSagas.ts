@@ -1,0 +1,322 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import type { SagaIterator } from 'redux-saga';
+import { all, call, delay, fork, put, race, select, take } from 'redux-saga/effects';
+
+import {
+  autoCancelEvent,
+  confirmEvent,
+  createEvent,
+  endEvent,
+  extendEvent,
+} from '../api/actions/events';
+import { expirePresence, extendPresence, startPublishingPresence } from '../api/actions/presence';
+import { toDateTime } from '../api/entities/dateTime';
+import { eventsSelector, presencesSelector } from '../api/entities/selectors';
+import type { EntityId, HalvoEvent, Presence, Space } from '../api/entities/types';
+import { ApiError, HttpStatus, isHalvoApiError } from '../api/errors';
+import { pairedSpaceIdSelector, pairedSpaceSelector } from '../api/selectors';
+import { ActionTypes } from '../core/actionTypes';
+import { logError, logWarning } from '../core/logging/logger';
+import {
+  asyncPut,
+  asyncPutSaga,
+  safelyTakeEvery,
+  sagaWithSafely,
+  withFailureReporting,
+  withRetry,
+  type Callable,
+} from '../core/sagas';
+import { isRecord } from '../core/storeHelpers';
+import { t } from '../locales';
+import { runnableScheduleRefreshTask } from '../space/scheduleModeSyncer';
+import { currentEventSelector, nextEventSelector } from '../space/status/selectors';
+import { reset } from './bookingActions';
+import type { BookingResponse } from './bookingReducer';
+import { presencePublisherSelector } from './presencePublisher';
+
+export const SUCCESS_RESET_DELAY = 3000;
+export const FAILURE_RESET_DELAY = 5000;
+
+// Automatic release: 5 repeats after 10, 20, 40, 80 and 160 s.
+const AUTOUNBOOK_RETRIES = 5;
+const AUTOUNBOOK_RETRY_DELAY = 10000;
+
+export const EVENT_CONFIRMED = 'Event confirmed';
+export const AUTOUNBOOK_CANCELLED = 'Autounbook cancelled';
+
+const INTERACTION = '[Interaction]';
+const PRESENCE = '[Presence]';
+
+interface DurationIntent {
+  type: string;
+  duration: number;
+  isExpandedOption?: boolean;
+  isSmartBookingEnabled?: boolean;
+}
+
+// Log lines never hold up or fail the booking.
+const log = (send: typeof logError, ...args: unknown[]) => {
+  send(...args).catch(() => undefined);
+};
+
+export const createEventResponse = (
+  updated: HalvoEvent,
+  original: HalvoEvent | null = null,
+): BookingResponse => ({ event: { updated, original }, presence: null });
+
+export const createPresenceResponse = (
+  updated: unknown,
+  original: unknown = null,
+): BookingResponse => ({ event: null, presence: { updated, original } });
+
+// The meeting an operation was asked for is no longer there: a failure the controls read as
+// "not found", never a success that did nothing.
+export const meetingNotFoundError = () =>
+  new ApiError('Meeting not found', {
+    status_code: HttpStatus.NOT_FOUND,
+    message: 'The meeting is no longer in the calendar.',
+  });
+
+function answerEvent(answer: unknown): HalvoEvent {
+  if (isRecord(answer) && isRecord(answer.data)) return answer.data as HalvoEvent;
+  throw new TypeError('The answer holds no event');
+}
+
+// The stored record, not the one dressed for display, so that what the operation stores back
+// keeps the calendar's own title.
+function* storedEvent(selector: typeof currentEventSelector): SagaIterator {
+  const shown: HalvoEvent | undefined = yield select(selector);
+  if (!shown) return null;
+  const table: Record<string, HalvoEvent> = yield select(eventsSelector);
+  return table[String(shown.id)] ?? shown;
+}
+
+function* pairedSpace(): SagaIterator {
+  const space: Space | undefined = yield select(pairedSpaceSelector);
+  if (!space) throw new Error('No paired space');
+  return space;
+}
+
+export function* startMeetingSaga(intent: DurationIntent): SagaIterator {
+  const space: Space = yield call(pairedSpace);
+  if (!space.calendar) {
+    const until = dayjs().add(intent.duration, 'second').startOf('minute');
+    yield asyncPut(startPublishingPresence(until));
+    return createPresenceResponse(until, null);
+  }
+  const title = t('event.meeting_in', { title: space.name ?? '' });
+  const answer: unknown = yield asyncPut(
+    createEvent(
+      space.id as EntityId,
+      title,
+      intent.isExpandedOption,
+      intent.isSmartBookingEnabled,
+      intent.duration,
+    ),
+  );
+  const created = answerEvent(answer);
+  try {
+    yield asyncPut(confirmEvent(created));
+  } catch (error) {
+    log(logWarning, INTERACTION, `confirm created meeting ${String(created.id)}`, error);
+  }
+  return createEventResponse(created, null);
+}
+
+export function* extendMeetingSaga(intent: DurationIntent): SagaIterator {
+  const event: HalvoEvent | null = yield call(storedEvent, currentEventSelector);
+  if (event) {
+    const answer: unknown = yield asyncPut(
+      extendEvent(event, intent.isExpandedOption, intent.isSmartBookingEnabled, intent.duration),
+    );
+    return createEventResponse(answerEvent(answer), event);
+  }
+  const space: Space = yield call(pairedSpace);
+  // A calendar's meeting that has just gone is not turned into a presence window.
+  if (space.calendar) throw meetingNotFoundError();
+  const { until } = yield select(presencePublisherSelector);
+  const base: Dayjs = until ? toDateTime(until) : dayjs();
+  const end = base.add(intent.duration, 'second');
+  yield put(extendPresence(end));
+  return createPresenceResponse(end, base);
+}
+
+export function* expireAllPresence(): SagaIterator {
+  const spaceId: EntityId | null | undefined = yield select(pairedSpaceIdSelector);
+  const table: Record<string, Presence> = yield select(presencesSelector);
+  const here =
+    spaceId === null || spaceId === undefined
+      ? []
+      : Object.values(table).filter(
+          (presence) => isRecord(presence) && String(presence.space_id) === String(spaceId),
+        );
+  return yield asyncPut(expirePresence(spaceId as EntityId, here));
+}
+
+const expireAllPresenceSafely = sagaWithSafely(expireAllPresence, (error: unknown) =>
+  log(logError, PRESENCE, 'expiring all presence', error),
+);
+
+export function* endMeetingSaga(): SagaIterator {
+  const event: HalvoEvent | null = yield call(storedEvent, currentEventSelector);
+  if (event) {
+    const answer: unknown = yield asyncPut(endEvent(event));
+    return createEventResponse(answerEvent(answer), event);
+  }
+  const space: Space = yield call(pairedSpace);
+  // Expiring would remove everybody's presence from a calendar's space that has no meeting.
+  if (space.calendar) throw meetingNotFoundError();
+  const { until } = yield select(presencePublisherSelector);
+  const previous: Dayjs = until ? toDateTime(until) : dayjs();
+  yield call(expireAllPresenceSafely);
+  return createPresenceResponse(dayjs(), previous);
+}
+
+function* confirmStoredEvent(selector: typeof currentEventSelector): SagaIterator {
+  const event: HalvoEvent | null = yield call(storedEvent, selector);
+  if (!event) throw meetingNotFoundError();
+  const answer: unknown = yield asyncPut(confirmEvent(event));
+  return createEventResponse(answerEvent(answer), event);
+}
+
+export function* confirmMeetingSaga(): SagaIterator {
+  return yield call(confirmStoredEvent, currentEventSelector);
+}
+
+export function* startMeetingEarlySaga(): SagaIterator {
+  return yield call(confirmStoredEvent, nextEventSelector);
+}
+
+export function* confirmNextMeetingSaga(): SagaIterator {
+  return yield call(confirmStoredEvent, nextEventSelector);
+}
+
+// Refused: the calendar will not let the display delete it, or it is already gone.
+const shouldRepeatRelease = (error: unknown) => {
+  const status = isHalvoApiError(error);
+  return status !== HttpStatus.FORBIDDEN && status !== HttpStatus.NOT_FOUND;
+};
+
+export function* autounbookMeetingSaga(): SagaIterator {
+  const event: HalvoEvent | null = yield call(storedEvent, currentEventSelector);
+  if (!event) return undefined;
+  const outcome: { confirmed?: unknown; cancelled?: unknown } = yield race({
+    confirmed: take(ActionTypes.BOOKING_CONFIRM_MEETING),
+    cancelled: take(ActionTypes.BOOKING_CANCEL_AUTOUNBOOKING_MEETING),
+    released: withRetry(
+      asyncPut(autoCancelEvent(event)),
+      AUTOUNBOOK_RETRIES,
+      1,
+      AUTOUNBOOK_RETRY_DELAY,
+      shouldRepeatRelease,
+    ),
+  });
+  if (outcome.confirmed) throw new Error(EVENT_CONFIRMED);
+  if (outcome.cancelled) throw new Error(AUTOUNBOOK_CANCELLED);
+  return createEventResponse({ ...event, ended_at: dayjs() }, event);
+}
+
+export function* queueReset(ms: number): SagaIterator {
+  yield delay(ms);
+  yield put(reset());
+  yield call(runnableScheduleRefreshTask);
+}
+
+function withInteractionLog<F extends Callable>(saga: F, text: string) {
+  return function* loggedSaga(...args: Parameters<F>): SagaIterator {
+    try {
+      return yield call(saga, ...args);
+    } catch (error) {
+      log(logError, INTERACTION, text, error);
+      throw error;
+    }
+  };
+}
+
+export function createBookingSaga(stageType: string, saga: Callable, resetAfterSuccess = true) {
+  const reported = withFailureReporting(saga, stageType);
+  return function* bookingHandler(intent: unknown): SagaIterator {
+    yield asyncPutSaga(stageType, reported, intent);
+    if (resetAfterSuccess) yield fork(queueReset, SUCCESS_RESET_DELAY);
+  };
+}
+
+// After a failure the record is reset in 5 s, unless the same operation is tried again first.
+export function withBookingErrorReset(handler: Callable, stageType: string) {
+  function* resetUnlessRetried(): SagaIterator {
+    yield race({ reset: call(queueReset, FAILURE_RESET_DELAY), retried: take(stageType) });
+  }
+  return function* handlerWithErrorReset(intent: unknown): SagaIterator {
+    try {
+      yield call(handler, intent);
+    } catch {
+      yield fork(resetUnlessRetried);
+    }
+  };
+}
+
+const OPERATIONS: [intent: string, stage: string, saga: Callable, logText: string][] = [
+  [
+    ActionTypes.BOOKING_CREATE_MEETING,
+    ActionTypes.BOOKING_CREATING_MEETING,
+    startMeetingSaga,
+    'creating new meeting',
+  ],
+  [
+    ActionTypes.BOOKING_EXTEND_MEETING,
+    ActionTypes.BOOKING_EXTENDING_MEETING,
+    extendMeetingSaga,
+    'extending meeting',
+  ],
+  [
+    ActionTypes.BOOKING_END_MEETING,
+    ActionTypes.BOOKING_ENDING_MEETING,
+    endMeetingSaga,
+    'ending meeting',
+  ],
+  [
+    ActionTypes.BOOKING_CONFIRM_MEETING,
+    ActionTypes.BOOKING_CONFIRMING_MEETING,
+    confirmMeetingSaga,
+    'starting existing meeting',
+  ],
+  [
+    ActionTypes.BOOKING_CONFIRM_NEXT_MEETING,
+    ActionTypes.BOOKING_CONFIRMING_NEXT_MEETING,
+    confirmNextMeetingSaga,
+    'confirming next meeting',
+  ],
+  [
+    ActionTypes.BOOKING_START_MEETING_EARLY,
+    ActionTypes.BOOKING_STARTING_MEETING_EARLY,
+    startMeetingEarlySaga,
+    'starting meeting early',
+  ],
+];
+
+export function* bookingSaga(): SagaIterator {
+  yield all([
+    ...OPERATIONS.map(([intent, stage, saga, logText]) =>
+      safelyTakeEvery(
+        intent,
+        withBookingErrorReset(createBookingSaga(stage, withInteractionLog(saga, logText)), stage),
+      ),
+    ),
+    safelyTakeEvery(
+      ActionTypes.BOOKING_AUTOUNBOOK_MEETING,
+      sagaWithSafely(
+        createBookingSaga(
+          ActionTypes.BOOKING_AUTOUNBOOKING_MEETING,
+          withInteractionLog(autounbookMeetingSaga, 'autounbooking meeting'),
+          false,
+        ),
+      ),
+    ),
+    safelyTakeEvery(ActionTypes.EXPIRE_ALL_PRESENCE_INTENT, expireAllPresenceSafely),
+  ]);
+}
+
+// The status-light saga of the panel kind runs beside the booking saga once it exists.
+export function* scheduleSaga(): SagaIterator {
+  yield all([fork(bookingSaga)]);
+}
