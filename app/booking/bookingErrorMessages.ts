@@ -115,8 +115,7 @@ function message(
   return t(key as TranslationKey);
 }
 
-export const getCreateMeetingErrorMessage = (error: unknown) =>
-  message('start_new_meeting', error);
+export const getCreateMeetingErrorMessage = (error: unknown) => message('start_new_meeting', error);
 
 export const getEndMeetingErrorMessage = (error: unknown, event?: TimedEvent | null) =>
   message('end_meeting', error, event);

@@ -22,7 +22,7 @@ import { BAR_HEIGHT } from './BookingBar';
 export interface OptionCell {
   value: number | string;
   label: number | string;
-  units?: string;
+  units?: string | null;
   style?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
 }
