@@ -11,9 +11,13 @@ dayjs.extend(timezone);
 dayjs.extend(advancedFormat);
 dayjs.extend(localizedFormat);
 
+// Offset without a colon, as in +0100.
+const ISO_8601_FORMAT = 'YYYY-MM-DDTHH:mm:ssZZ';
+
 export const DateFormats = {
-  // Offset without a colon, as in +0100.
-  DEFAULT: 'YYYY-MM-DDTHH:mm:ssZZ',
+  DEFAULT: ISO_8601_FORMAT,
+  // The same format under the name the booking and set-up code know it by.
+  MOMENT_ISO_8601_FORMAT: ISO_8601_FORMAT,
   EXPANDED_DATE: '[Today], dddd MMMM Do, YYYY',
 } as const;
 

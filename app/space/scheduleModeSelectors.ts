@@ -48,3 +48,12 @@ export const pollingIntervalsSelector = createSelector(
     presence,
   }),
 );
+
+type CalendarState = { modes: { scheduling: { calendar: Record<string, unknown> } } };
+
+// When the upstream calendar last synced, as the service wrote it; null before any health answer.
+export const upstreamLastSyncedSelector = (state: CalendarState): unknown => {
+  const health = state.modes.scheduling.calendar.health;
+  if (health === null || typeof health !== 'object') return null;
+  return (health as { last_synced_at?: unknown }).last_synced_at ?? null;
+};
