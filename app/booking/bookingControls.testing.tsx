@@ -4,12 +4,17 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider, useSelector } from 'react-redux';
 
+import { eventResponseParser } from '../api/entities/parsers';
+import { ActionTypes } from '../core/actionTypes';
 import type { RootState } from '../core/rootReducer';
 import type { Action } from '../core/types';
 import { spaceStatusSelector, statusTypeSelector } from '../space/status/selectors';
+import { refreshStatus } from '../space/status/statusReducer';
 import {
   createDisplayStore,
   refreshFromEntities,
+  SPACE_ID,
+  stage,
   type DisplayDay,
 } from '../space/spaceFixture.testing';
 import { HalvoThemeProvider } from '../ui/theme/HalvoThemeProvider';
@@ -25,6 +30,8 @@ export const ALL_CAPABILITIES = {
   'tablet-capability-meeting-early-checkin': true,
   'tablet-capability-end-meeting': true,
   'tablet-capability-extend-meeting': true,
+  // The plain duration rows unless a test turns the smart row on.
+  'tablet-smart-booking-options': false,
 };
 
 function Area({ navigation, onConfirmNext }: { navigation: object; onConfirmNext: jest.Mock }) {
@@ -67,7 +74,26 @@ export function showBookingArea(day: DisplayDay = {}, before: Action[] = []) {
   const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
   // Recomputes the status from the stored entities, as the schedule refresh does.
   const refresh = () => dispatch(refreshFromEntities(display.store.getState()));
-  return { ...display, ...view, navigation, onConfirmNext, dispatch, intents, advance, refresh };
+  // The day's events become exactly these, as the schedule sync and refresh leave them.
+  const setEvents = (...events: Record<string, unknown>[]) => {
+    const parsed = eventResponseParser({ data: events }).data as unknown[];
+    const presences = Object.values(display.store.getState().entities.presences ?? {});
+    dispatch(
+      stage(ActionTypes.GET_SPACE_EVENTS, parsed, { spaceId: SPACE_ID }),
+      refreshStatus(parsed, presences),
+    );
+  };
+  return {
+    ...display,
+    ...view,
+    navigation,
+    onConfirmNext,
+    dispatch,
+    intents,
+    advance,
+    refresh,
+    setEvents,
+  };
 }
 
 export const stageOf = (

@@ -308,6 +308,9 @@ export function ExpandableOptions<O extends OptionCell>({
                 .map((cell, cellIndex) => (
                   <Animated.View
                     key={cellKey(cell.option)}
+                    // Folded, the cells under a group's head take no touch.
+                    pointerEvents={cellIndex === 0 || expanded ? 'auto' : 'none'}
+                    accessibilityElementsHidden={cellIndex !== 0 && !expanded}
                     style={{
                       position: 'absolute',
                       top: 0,
