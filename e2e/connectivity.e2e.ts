@@ -78,6 +78,7 @@ for (const orientation of ['landscape', 'portrait'] as const) {
       const { page } = display;
       await display.seeTestId('screen-space');
       await goOffline(display);
+      await display.see('Device Offline');
 
       // Timers from here on run on a clock the test can move on.
       await page.clock.install();
@@ -102,6 +103,7 @@ for (const orientation of ['landscape', 'portrait'] as const) {
       await comeBack(display);
       await page.clock.fastForward(60000);
       await display.seeTestId('screen-space');
+      await page.getByText('Device Offline').waitFor({ state: 'hidden' });
       assert.deepEqual(display.pageErrors, []);
       await display.close();
       display = undefined;
