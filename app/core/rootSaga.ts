@@ -11,6 +11,8 @@ import { observationSaga } from '../device/observation';
 import { spaceBrowserSaga } from '../find-space/spaceBrowserSaga';
 import { settingsSaga } from '../setup/adminPinSagas';
 import { pairingSagas } from '../setup/pairingSagas';
+import { networkStatusLoggingSaga } from '../device/networkStatus';
+import networkTestSagas from '../device/networkTestSagas';
 import { analyticsSaga } from '../telemetry/analyticsSagas';
 import autoUpdaterSagas from '../updates/autoUpdaterSaga';
 import { startupSagas } from './boot/startupSagas';
@@ -27,8 +29,8 @@ export const rootSagas: Record<string, Saga | null> = {
   clockSaga,
   spaceBrowserSaga,
   keepAwakeSaga,
-  networkStatusLoggingSaga: null,
-  networkTestSagas: null,
+  networkStatusLoggingSaga,
+  networkTestSagas,
   observationSaga,
   pairingSagas,
   brightnessScheduleSaga,

@@ -34,6 +34,8 @@ export type {
   MobileDeviceManagerModule,
 } from './MobileDeviceManager';
 export type { BatteryReading, MemoryFigures, NetworkReading } from './modules';
+export { NetworkInformation } from './NetworkInformation';
+export type { NetworkInformationSource } from './NetworkInformation';
 export { PlatformSources } from './PlatformSources';
 export type { PlatformSourcesModule } from './PlatformSources';
 export { hasHalvoCrestron, hasHalvoLogitech } from './panels';
