@@ -329,10 +329,11 @@ describe('resets after a failure', () => {
     expect(record(test, 'confirmMeeting').status).toBe('failure');
     await jest.advanceTimersByTimeAsync(1);
     await until(() => test.actions.some((action) => action.type === ActionTypes.REFRESH_STATUS));
-    expect(test.actions.map(stageOf).filter((stage) => !stage.startsWith('SYNCHRONIZER'))).toEqual([
-      'BOOKING_RESET',
-      'REFRESH_STATUS',
-    ]);
+    // The syncers' tasks and the reachability probe's outcome aside.
+    const ownStages = test.actions
+      .map(stageOf)
+      .filter((stage) => !stage.startsWith('SYNCHRONIZER') && !stage.startsWith('INTERNET_'));
+    expect(ownStages).toEqual(['BOOKING_RESET', 'REFRESH_STATUS']);
     expect(record(test, 'confirmMeeting')).toEqual({ status: null, error: null });
   });
 

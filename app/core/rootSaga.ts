@@ -5,6 +5,8 @@ import { scheduleSaga } from '../booking/bookingSagas';
 import { spaceBrowserSaga } from '../find-space/spaceBrowserSaga';
 import { settingsSaga } from '../setup/adminPinSagas';
 import { pairingSagas } from '../setup/pairingSagas';
+import { networkStatusLoggingSaga } from '../device/networkStatus';
+import networkTestSagas from '../device/networkTestSagas';
 import { analyticsSaga } from '../telemetry/analyticsSagas';
 import autoUpdaterSagas from '../updates/autoUpdaterSaga';
 import { startupSagas } from './boot/startupSagas';
@@ -21,8 +23,8 @@ export const rootSagas: Record<string, Saga | null> = {
   clockSaga: null,
   spaceBrowserSaga,
   keepAwakeSaga: null,
-  networkStatusLoggingSaga: null,
-  networkTestSagas: null,
+  networkStatusLoggingSaga,
+  networkTestSagas,
   observationSaga: null,
   pairingSagas,
   brightnessScheduleSaga: null,

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
@@ -8,11 +7,13 @@ import { thunk } from 'redux-thunk';
 
 import * as deviceActions from '../../device/deviceActions';
 import { deviceInformation } from '../../device/deviceInformation';
+import * as networkTestSagas from '../../device/networkTestSagas';
 import * as runningPackage from '../../updates/runningPackage';
 import { ActionTypes } from '../actionTypes';
 import { halvoApiMiddleware } from '../apiMiddleware';
 import * as crashReporter from '../crash/crashReporter';
 import * as remoteLogSender from '../logging/remoteLogSender';
+import { NetworkInformation } from '../native/NetworkInformation';
 import { simulatedDevice } from '../native/simulated';
 import { rootReducer } from '../rootReducer';
 import {
@@ -32,6 +33,10 @@ beforeEach(async () => {
   logLines = [];
   jest.spyOn(remoteLogSender, 'log').mockImplementation(async (message, level) => {
     logLines.push(`${level} ${message}`);
+  });
+  // The internet probe of these tests passes without a request.
+  jest.spyOn(networkTestSagas, 'reachabilityTest').mockImplementation(function* reachable() {
+    return true;
   });
   jest.spyOn(deviceInformation, 'isBatteryCharging').mockResolvedValue(false);
   jest.spyOn(deviceInformation, 'getBatteryLevel').mockResolvedValue(0.42);
@@ -92,7 +97,7 @@ describe('the first device facts', () => {
   });
 
   it('puts the network as disconnected when the connection is down', async () => {
-    jest.spyOn(NetInfo, 'fetch').mockResolvedValueOnce({ isConnected: false } as never);
+    simulatedDevice.configure({ network: { isConnected: false } });
     const { names, store, task } = runOnStore(loadInitialDeviceInfo);
     await task.toPromise();
     expect(names()).toContain('NETWORK_STATUS_DISCONNECTED');
@@ -101,7 +106,7 @@ describe('the first device facts', () => {
 
   it.each([
     ['battery', () => jest.spyOn(deviceInformation, 'getBatteryLevel'), 'battery state'],
-    ['network', () => jest.spyOn(NetInfo, 'fetch'), 'network state'],
+    ['network', () => jest.spyOn(NetworkInformation, 'fetch'), 'network state'],
   ])('logs a failed %s read and loads the rest', async (_name, spy, what) => {
     spy().mockRejectedValueOnce(new Error('not readable') as never);
     const { names, task } = runOnStore(loadInitialDeviceInfo);

@@ -32,6 +32,8 @@ export type {
   MobileDeviceManagerModule,
 } from './MobileDeviceManager';
 export type { BatteryReading, MemoryFigures, NetworkReading } from './modules';
+export { NetworkInformation } from './NetworkInformation';
+export type { NetworkInformationSource } from './NetworkInformation';
 export { hasHalvoCrestron, hasHalvoLogitech } from './panels';
 export { isAndroidDevice, isIosDevice } from './platform';
 export {

@@ -1,0 +1,110 @@
+import { createSelector, createStructuredSelector } from 'reselect';
+
+import {
+  adhocMaxDurationSelector,
+  adminManagementRequiredSelector,
+  pairedSettingsSelector,
+  smartBookingOptionsSelector,
+} from '../api/settings/selectors';
+import { deviceOrientationSelector } from '../device/selectors';
+import type { RootState } from '../core/rootReducer';
+import { StatusType, type StatusTypeValue } from '../space/status/constants';
+import { currentEventSelector, nextEventSelector } from '../space/status/selectors';
+import {
+  autounbookStatusSelector,
+  confirmMeetingSelector,
+  createErrorSelector,
+  createExpandedOptionsSelector,
+  createOptionsSelector,
+  createSelectedOptionSelector,
+  createShowConfirmationSelector,
+  createStatusSelector,
+  endMeetingError,
+  endMeetingSelector,
+  extendMeetingError,
+  extendMeetingSelector,
+  presencePublisherSelector,
+  startMeetingEarlySelector,
+  startMeetingSelector,
+} from './bookingSelectors';
+
+// Props of the booking area and of the two option bars, read from the whole state.
+
+const startStatus = createStatusSelector(startMeetingSelector);
+const endStatus = createStatusSelector(endMeetingSelector);
+const extendStatus = createStatusSelector(extendMeetingSelector);
+const checkInStatus = createStatusSelector(confirmMeetingSelector);
+const autounbookStatus = createStatusSelector(autounbookStatusSelector);
+const startEarlyStatus = createStatusSelector(startMeetingEarlySelector);
+
+const isSet = (status: unknown) => status !== null && status !== undefined;
+
+// The control of a running or just finished operation stays until the booking reset.
+export const activePanelSelector = createSelector(
+  [
+    startStatus,
+    endStatus,
+    extendStatus,
+    checkInStatus,
+    autounbookStatus,
+    startEarlyStatus,
+    (_state: RootState, statusType: StatusTypeValue) => statusType,
+  ],
+  (start, end, extend, checkIn, autounbook, startEarly, statusType): StatusTypeValue => {
+    if (isSet(start)) return StatusType.AVAILABLE;
+    if (isSet(end) || isSet(extend)) return StatusType.IN_USE;
+    if (isSet(checkIn) || isSet(autounbook)) return StatusType.BOOKED;
+    if (isSet(startEarly)) return StatusType.EARLY_MEETING;
+    return statusType;
+  },
+);
+
+const isNetworkConnectedSelector = (state: RootState) =>
+  state.device.networkStatus.isConnected === true &&
+  state.device.networkStatus.isReachable === true;
+
+export const meetingControlsSelector = createSelector(
+  [
+    activePanelSelector,
+    pairedSettingsSelector,
+    isNetworkConnectedSelector,
+    (_state: RootState, statusType: StatusTypeValue) => statusType,
+    adminManagementRequiredSelector,
+  ],
+  (activePanel, settings, isNetworkConnected, statusType, adminManagementRequired) => ({
+    activePanel,
+    settings,
+    isNetworkConnected,
+    requiresPairing: statusType === StatusType.DISABLED,
+    adminManagementRequired,
+  }),
+);
+
+export const startMeetingControlBarSelector = createStructuredSelector({
+  adhocMaxDuration: adhocMaxDurationSelector,
+  smartBookingOptionsEnabled: (state: RootState) => smartBookingOptionsSelector(state) === true,
+  status: startStatus,
+  error: createErrorSelector(startMeetingSelector),
+  options: createOptionsSelector(startMeetingSelector),
+  expandedOptions: createExpandedOptionsSelector(startMeetingSelector),
+  selectedOption: createSelectedOptionSelector(startMeetingSelector),
+  nextEvent: nextEventSelector,
+});
+
+export const inUseMeetingControlSelector = createStructuredSelector({
+  endMeetingStatus: endStatus,
+  endMeetingError,
+  showEndMeetingConfirmation: createShowConfirmationSelector(endMeetingSelector),
+  extendMeetingStatus: extendStatus,
+  extendMeetingError,
+  options: createOptionsSelector(extendMeetingSelector),
+  expandedOptions: createExpandedOptionsSelector(extendMeetingSelector),
+  selectedOption: createSelectedOptionSelector(extendMeetingSelector),
+  currentEvent: currentEventSelector,
+  nextEvent: nextEventSelector,
+  settings: pairedSettingsSelector,
+  orientation: deviceOrientationSelector,
+  presencePublisher: presencePublisherSelector,
+  adhocMaxDuration: adhocMaxDurationSelector,
+  smartBookingOptionsEnabled: (state: RootState) => smartBookingOptionsSelector(state) === true,
+});

@@ -1,0 +1,59 @@
+import React from 'react';
+
+import { useThemeContext } from '../../ui/theme/ThemeContext';
+import { Dimensions } from '../../ui/theme/tokens';
+import { BookingBar, HEADING_WIDTH, type BookingBarProps } from './BookingBar';
+import {
+  ExpandableOptions,
+  type ExpandableOptionsProps,
+  type OptionCell,
+} from './ExpandableOptions';
+
+export type ExpandableOptionsBarProps<O extends OptionCell> = Omit<BookingBarProps, 'children'> &
+  Omit<ExpandableOptionsProps<O>, 'maxWidth'> & { maxOptionsWidth?: number };
+
+// The widest bar the layout leaves for the booking controls.
+export function useBookingBarWidth(): number {
+  const { layout } = useThemeContext();
+  return layout.isPortrait
+    ? Dimensions.UI.Booking.PortraitMaxWidth
+    : Dimensions.UI.Booking.LandscapeMaxWidth;
+}
+
+export function ExpandableOptionsBar<O extends OptionCell>({
+  options,
+  expandedOptions,
+  moreOption,
+  expanded,
+  maxVisibleOptions,
+  onOptionSelected,
+  onScroll,
+  underlayColor,
+  onLayout,
+  maxOptionsWidth,
+  headingWidth = HEADING_WIDTH,
+  ...barProps
+}: ExpandableOptionsBarProps<O>) {
+  const layoutWidth = useBookingBarWidth();
+  const contentWidth = (maxOptionsWidth ?? layoutWidth) - headingWidth;
+  return (
+    <BookingBar
+      {...barProps}
+      headingWidth={headingWidth}
+      innerContentWidth={barProps.asyncStatus ? contentWidth : undefined}
+    >
+      <ExpandableOptions
+        options={options}
+        expandedOptions={expandedOptions}
+        moreOption={moreOption}
+        expanded={expanded}
+        maxWidth={contentWidth}
+        maxVisibleOptions={maxVisibleOptions}
+        onOptionSelected={onOptionSelected}
+        onScroll={onScroll}
+        underlayColor={underlayColor}
+        onLayout={onLayout}
+      />
+    </BookingBar>
+  );
+}
