@@ -21,10 +21,11 @@ beforeEach(async () => {
   harness.cloud.control.reset();
 });
 
+// The display's calls of the main API, without the reachability probes of its root.
+const apiCalls = () =>
+  harness.cloud.control.requests.filter((entry) => entry.host === 'main' && entry.path !== '/v1.0');
 const mainRequests = () =>
-  harness.cloud.control.requests
-    .filter((entry) => entry.host === 'main')
-    .map((entry) => `${entry.method} ${decodeURIComponent(entry.path)}`);
+  apiCalls().map((entry) => `${entry.method} ${decodeURIComponent(entry.path)}`);
 
 const deviceRoute = 'GET /v1.0/identifiers/*';
 
@@ -35,14 +36,15 @@ e2eTest('a display with a stored token boots to its space', async () => {
   await display.see('Loading your office environment...');
   await display.screenshots('splash');
   await display.seeTestId('screen-space');
-  assert.deepEqual(mainRequests(), [
+  // The boot's own loads come first; the space screen's syncers ask for more after them.
+  assert.deepEqual(mainRequests().slice(0, 5), [
     `GET /v1.0/identifiers/urn:halvo-uuid:${DEMO.device.uuid}`,
     `GET /v1.0/devices/${DEMO.device.id}`,
     `GET /v1.0/devices/${DEMO.device.id}/space`,
     `GET /v1.0/spaces/${DEMO.spaceIds.atlas}`,
     `GET /v1.0/organizations/${DEMO.organizationId}`,
   ]);
-  for (const entry of harness.cloud.control.requests.filter(({ host }) => host === 'main')) {
+  for (const entry of apiCalls()) {
     assert.equal(entry.headers.authorization, `Access-Token ${DEMO.device.accessToken}`);
   }
   assert.deepEqual(display.pageErrors, []);

@@ -64,6 +64,8 @@ export interface DisplayOptions {
   orientation?: Orientation;
   // A window size of its own, in place of the orientation's.
   viewport?: { width: number; height: number };
+  // Further test hosts the page is given, e.g. `HALVO_REACHABILITY_URL`.
+  hosts?: Record<string, string>;
   path?: string;
 }
 
@@ -150,6 +152,7 @@ function seedFor(harness: { cloud: DevCloud }, options: DisplayOptions, origin: 
       HALVO_DIAGNOSTICS_TEST_HOST: harness.cloud.servicesUrl,
       HALVO_AMPLITUDE_TEST_SERVER_URL: `${harness.cloud.servicesUrl}/2/httpapi`,
       HALVO_AMPLITUDE_KEY: PRODUCT_ANALYTICS_TEST_KEY,
+      ...options.hosts,
     },
     storage,
     secrets: Object.fromEntries(

@@ -215,6 +215,7 @@ const startsWithBase = (url: string, base: string) =>
 // Failover of the main API from the primary to the secondary host.
 export const innerFetch: FetchDecorator = (inner) =>
   async function failover(url, options, ...rest): Promise<Response> {
+    if (options?.failover === false) return inner(url, options, ...rest);
     const region = regionSelector(currentState());
     const primaryBase = getBaseUrl(region, true);
     const secondaryBase = getBaseUrl(region, false);

@@ -12,6 +12,9 @@ export interface RequestOptions extends Omit<RequestInit, 'headers' | 'body' | '
   body?: string;
   // Milliseconds; 0 or absent means the default.
   timeout?: number;
+  // false: the main API's failover leaves the request alone, so that a probe never moves the
+  // application to the other host.
+  failover?: boolean;
 }
 
 export type RequestFunction = (
@@ -89,7 +92,7 @@ function bufferedAnswer(answer: Response, text: string): Response {
 // platform (expo's fetch says "fetch failed: …", browsers "Failed to fetch", React Native's own
 // fetch "Network request failed").
 const platformRequest: RequestFunction = async (url, options) => {
-  const { timeout, signal: callerSignal, ...init } = options;
+  const { timeout, signal: callerSignal, failover: _failover, ...init } = options;
   const controller = new AbortController();
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -135,6 +135,20 @@ describe('starting a meeting', () => {
 });
 
 describe('starting a meeting', () => {
+  it('counts the meeting as created when its check-in fails', async () => {
+    const test = await createBookingTestStore(FJORD);
+    cloud.control.setFault({ route: 'PUT /events/:id/confirmation', kind: 'json-error' });
+    test.store.dispatch(createMeeting(900));
+    expect((await settled(test, 'startMeeting')).status).toBe('success');
+    expect(stagesOf(test, [ActionTypes.CONFIRM_EVENT])).toEqual([
+      'CONFIRM_EVENT request',
+      'CONFIRM_EVENT failure',
+    ]);
+    expect(eventsIn(FJORD)).toHaveLength(1);
+    const { event } = responseOf(test, ActionTypes.BOOKING_CREATING_MEETING)!;
+    expect(event?.updated.id).toBe(eventsIn(FJORD)[0].id);
+  });
+
   it('opens a presence window on a space without a calendar, ending on the minute', async () => {
     const test = await createBookingTestStore(GROVE);
     test.store.dispatch(createMeeting(1800));
@@ -315,10 +329,11 @@ describe('resets after a failure', () => {
     expect(record(test, 'confirmMeeting').status).toBe('failure');
     await jest.advanceTimersByTimeAsync(1);
     await until(() => test.actions.some((action) => action.type === ActionTypes.REFRESH_STATUS));
-    expect(test.actions.map(stageOf).filter((stage) => !stage.startsWith('SYNCHRONIZER'))).toEqual([
-      'BOOKING_RESET',
-      'REFRESH_STATUS',
-    ]);
+    // The syncers' tasks and the reachability probe's outcome aside.
+    const ownStages = test.actions
+      .map(stageOf)
+      .filter((stage) => !stage.startsWith('SYNCHRONIZER') && !stage.startsWith('INTERNET_'));
+    expect(ownStages).toEqual(['BOOKING_RESET', 'REFRESH_STATUS']);
     expect(record(test, 'confirmMeeting')).toEqual({ status: null, error: null });
   });
 

@@ -41,8 +41,11 @@ export const BUILD_SETTING_NAMES = [
   // App analytics: the Firebase project's configuration file of each platform (a path at build time)
   'HALVO_FIREBASE_ANDROID_CONFIG_FILE',
   'HALVO_FIREBASE_IOS_CONFIG_FILE',
-  // Reachability probe
+  // Reachability probe: the root of a well-known public web site (full origin)
   'HALVO_REACHABILITY_URL',
+  // Web pages of the app stores, where a tablet without the store's own app is sent (full origins)
+  'HALVO_PLAY_STORE_HOST',
+  'HALVO_AMAZON_STORE_HOST',
   // Diagnostics service hosts (state snapshot upload)
   'HALVO_DIAGNOSTICS_PRODUCTION_HOST',
   'HALVO_DIAGNOSTICS_PRODUCTION_EU_HOST',

@@ -167,7 +167,8 @@ describe('a display paired through the real store', () => {
       location_id: String(DEMO.locationId),
       organization: String(DEMO.organizationId),
       organization_slug: DEMO.organizationSlug,
-      orientation: 'LANDSCAPE',
+      // The boot reads the orientation of jest's window, which is portrait.
+      orientation: 'PORTRAIT',
       app_store_version: '4.1.0',
       code_push_version: '4.2.0',
       code_push_build: '4.2.0-7',

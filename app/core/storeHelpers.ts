@@ -65,10 +65,17 @@ export function sameSet<T>(a: readonly T[], b: readonly T[]): boolean {
   return true;
 }
 
+// Object.is, written out: the reducers call it on every dispatch, and where the built-in is
+// replaced by a slower stand-in (jest's environment) the plain comparisons stay cheap.
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return a !== 0 || 1 / (a as number) === 1 / (b as number);
+  return a !== a && b !== b;
+}
+
 // Equality of JSON data (records, lists, plain values): a repeated answer brings equal values in
 // new objects.
 export function jsonEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
+  if (sameValue(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
   const left = a as Record<string, unknown>;
@@ -81,30 +88,46 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
 // A copy of the record with the changes laid over it, or the record itself when no field changes.
 export function assignChanged<S extends object>(state: S, changes: Partial<S>): S {
   for (const key of Object.keys(changes) as (keyof S)[]) {
-    if (!Object.is(state[key], changes[key])) return { ...state, ...changes };
+    if (!sameValue(state[key], changes[key])) return { ...state, ...changes };
   }
   return state;
 }
 
 // Like redux's combineReducers, but keeps the key order of the initial record and tolerates keys
-// that only one side has; the same record comes back when no part changed.
+// that only one side has; the same record comes back when no part changed. Runs on every dispatch:
+// keys and reducers are read into arrays once.
 export function combineSliceReducers<S extends object>(reducers: {
   [K in keyof S]: Reducer<S[K]>;
 }): Reducer<S> {
   const keys = Object.keys(reducers) as (keyof S)[];
+  const sliceReducers = keys.map((key) => reducers[key]);
+  const count = keys.length;
   return (state, action) => {
-    const current = (state ?? {}) as Partial<S>;
-    let next: S | undefined = state === undefined ? ({} as S) : undefined;
-    for (const key of keys) {
-      const before = current[key];
-      const after = reducers[key](before, action);
-      if (next) {
-        next[key] = after;
-      } else if (!Object.is(before, after)) {
-        next = { ...(state as S) };
+    if (state === undefined) {
+      const initial = {} as S;
+      for (let index = 0; index < count; index += 1) {
+        initial[keys[index]] = sliceReducers[index](undefined, action);
+      }
+      return initial;
+    }
+    let next: S | undefined;
+    for (let index = 0; index < count; index += 1) {
+      const key = keys[index];
+      const before = state[key];
+      const after = sliceReducers[index](before, action);
+      if (!sameValue(before, after)) {
+        next ??= { ...state };
         next[key] = after;
       }
     }
-    return next ?? (state as S);
+    return next ?? state;
   };
+}
+
+// A reducer that answers only the given action types gives back its state for any other action
+// before it does anything else, which keeps the many dispatches it ignores cheap.
+export function answeringOnly<S>(types: Iterable<string>, reducer: Reducer<S>): Reducer<S> {
+  const answered = new Set(types);
+  return (state, action) =>
+    state !== undefined && !answered.has(action.type) ? state : reducer(state, action);
 }

@@ -10,7 +10,6 @@ describe('device slice', () => {
   it.each([
     [0.5, false, 50, false],
     [1, false, 100, true],
-    [-1, false, -100, true],
     [0, false, 0, true],
     [0.2, true, 20, true],
   ])('stores battery level %p charging %p as %p / %p', (level, charging, stored, isCharging) => {
@@ -31,6 +30,10 @@ describe('device slice', () => {
     });
     expect(again).toBe(once);
     expect(reduce(once, { type: ActionTypes.BATTERY_STATE_CHANGE, level: 'full' })).toBe(once);
+    // The platform's "unknown" keeps the last known record instead of "-100 % and charging".
+    expect(
+      reduce(once, { type: ActionTypes.BATTERY_STATE_CHANGE, level: -1, charging: false }),
+    ).toBe(once);
   });
 
   it.each([

@@ -84,9 +84,11 @@ export function appLockReducer(state: AppLockState = initialAppLock, action: Act
   }
 }
 
-// A full battery, an empty reading and the platform's "unknown" (-1) all count as charging.
+// A full battery and an empty reading count as charging. The platform's "unknown" (-1) is no
+// reading at all: the record keeps what it knew rather than store "-100 % and charging".
 export function batteryReducer(state: BatteryState = initialBattery, action: Action): BatteryState {
   if (action.type !== ActionTypes.BATTERY_STATE_CHANGE || !isSize(action.level)) return state;
+  if (action.level < 0) return state;
   const level = action.level * 100;
   const charging = action.charging === true || Math.abs(level) >= 100 || level === 0;
   return assignChanged(state, { level, charging });

@@ -7,6 +7,12 @@ export interface MemoryFigures {
   systemUsed: number | null;
 }
 
+export interface StorageFigures {
+  free: number | null;
+  total: number | null;
+  used: number | null;
+}
+
 const figure = (value: number): number | null =>
   Number.isFinite(value) && value >= 0 ? value : null;
 
@@ -24,6 +30,16 @@ export const deviceInformation = {
       systemFree: null,
       systemUsed: null,
     };
+  },
+  async getStorage(): Promise<StorageFigures> {
+    const [free, total] = await Promise.all([
+      DeviceInfo.getFreeDiskStorage(),
+      DeviceInfo.getTotalDiskCapacity(),
+    ]);
+    const known = { free: figure(free), total: figure(total) };
+    const used =
+      known.free !== null && known.total !== null ? figure(known.total - known.free) : null;
+    return { ...known, used };
   },
   isBatteryCharging: (): Promise<boolean> => DeviceInfo.isBatteryCharging(),
   getBatteryLevel: (): Promise<number> => DeviceInfo.getBatteryLevel(),

@@ -1,5 +1,15 @@
+import createSagaMiddleware from 'redux-saga';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+
 import { ActionTypes } from '../core/actionTypes';
-import { initialNetworkStatus, networkReducer, type NetworkStatusState } from './networkStatus';
+import * as remoteLogSender from '../core/logging/remoteLogSender';
+import { deviceReducer } from './device';
+import {
+  initialNetworkStatus,
+  networkReducer,
+  networkStatusLoggingSaga,
+  type NetworkStatusState,
+} from './networkStatus';
 
 const run = (actions: Record<string, unknown>[], from: NetworkStatusState = initialNetworkStatus) =>
   actions.reduce((state, action) => networkReducer(state, action as { type: string }), from);
@@ -69,5 +79,41 @@ describe('networkStatus', () => {
 
   it('keeps the same record when nothing changes', () => {
     expect(run([connected, reachable, { type: 'OTHER' }])).toBe(initialNetworkStatus);
+  });
+});
+
+describe('networkStatusLoggingSaga', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function start() {
+    const warnings: string[] = [];
+    jest.spyOn(remoteLogSender, 'log').mockImplementation(async (message, level) => {
+      warnings.push(`${level} ${message}`);
+    });
+    const sagas = createSagaMiddleware();
+    const store = createStore(combineReducers({ device: deviceReducer }), applyMiddleware(sagas));
+    const task = sagas.run(networkStatusLoggingSaga);
+    return { dispatch: store.dispatch, warnings, stop: () => task.cancel() };
+  }
+
+  it('logs each outage once, when it ends, with the running total of its kind', () => {
+    const { dispatch, warnings, stop } = start();
+    dispatch(disconnected);
+    dispatch(disconnected);
+    expect(warnings).toEqual([]);
+    dispatch(connected);
+    dispatch(disconnected);
+    dispatch(connected);
+    dispatch(connected);
+    dispatch(unreachable);
+    dispatch(reachable);
+    expect(warnings).toEqual([
+      expect.stringMatching(
+        /WARN .*\[NetworkStatus\] Network disconnected\. network_disconnects: 1$/,
+      ),
+      expect.stringMatching(/WARN .*Network disconnected\. network_disconnects: 2$/),
+      expect.stringMatching(/WARN .*Network unreachable\. internet_unreachable_count: 1$/),
+    ]);
+    stop();
   });
 });

@@ -1,5 +1,9 @@
+import type { SagaIterator } from 'redux-saga';
+import { fork, select, take, takeLatest } from 'redux-saga/effects';
+
 import { isNetworkFailureAction } from '../api/errors';
 import { ActionTypes } from '../core/actionTypes';
+import { createLogger } from '../core/logging/logger';
 import { assignChanged } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
@@ -51,4 +55,55 @@ export function networkReducer(
     default:
       return state;
   }
+}
+
+type WithNetworkStatus = { device: { networkStatus: NetworkStatusState } };
+
+export const reachabilitySelector = (state: WithNetworkStatus): boolean =>
+  state.device.networkStatus.isReachable;
+export const networkConnectionSelector = (state: WithNetworkStatus): boolean =>
+  state.device.networkStatus.isConnected;
+export const networkStatusSelectors = { reachabilitySelector, networkConnectionSelector };
+
+const logger = createLogger('NetworkStatus');
+
+const disconnectsSelector = (state: WithNetworkStatus) =>
+  state.device.networkStatus.numberOfTimesDisconnected;
+const unreachableSelector = (state: WithNetworkStatus) =>
+  state.device.networkStatus.numberOfTimesUnreachable;
+
+// One warning per outage, when it ends, with the running total of outages of its kind.
+function outageLogger(
+  counter: (state: WithNetworkStatus) => number,
+  recovery: string,
+  message: string,
+) {
+  return function* logOutageWhenItEnds(): SagaIterator {
+    const count: number = yield select(counter);
+    yield take(recovery);
+    void logger.logWarning(message, count);
+  };
+}
+
+export function* networkStatusLoggingSaga(): SagaIterator {
+  yield fork(function* watchDisconnects(): SagaIterator {
+    yield takeLatest(
+      ActionTypes.NETWORK_STATUS_DISCONNECTED,
+      outageLogger(
+        disconnectsSelector,
+        ActionTypes.NETWORK_STATUS_CONNECTED,
+        'Network disconnected. network_disconnects:',
+      ),
+    );
+  });
+  yield fork(function* watchUnreachable(): SagaIterator {
+    yield takeLatest(
+      ActionTypes.INTERNET_UNREACHABLE,
+      outageLogger(
+        unreachableSelector,
+        ActionTypes.INTERNET_REACHABLE,
+        'Network unreachable. internet_unreachable_count:',
+      ),
+    );
+  });
 }

@@ -1,3 +1,6 @@
+import { createSelector } from 'reselect';
+
+import { logoSelector } from '../api/settings/selectors';
 import { ActionTypes } from '../core/actionTypes';
 import { combineSliceReducers, type Reducer } from '../core/storeHelpers';
 
@@ -31,3 +34,24 @@ export const networkTestActions = {
   test: () => ({ type: ActionTypes.NETWORK_TEST }),
   reset: () => ({ type: ActionTypes.NETWORK_TEST_RESET }),
 };
+
+type WithNetworkTest = { networkTest: NetworkTestState };
+
+export const wifiStatusSelector = (state: WithNetworkTest) => state.networkTest.wifiStatus;
+export const internetStatusSelector = (state: WithNetworkTest) => state.networkTest.internetStatus;
+export const halvoStatusSelector = (state: WithNetworkTest) => state.networkTest.halvoStatus;
+
+export const networkTestScreenSelector = createSelector(
+  [
+    wifiStatusSelector,
+    internetStatusSelector,
+    halvoStatusSelector,
+    (state: WithNetworkTest & Parameters<typeof logoSelector>[0]) => logoSelector(state),
+  ],
+  (wifiStatus, internetStatus, halvoStatus, logo) => ({
+    wifiStatus,
+    internetStatus,
+    halvoStatus,
+    logo: typeof logo === 'string' && logo !== '' ? logo : null,
+  }),
+);

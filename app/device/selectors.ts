@@ -24,10 +24,4 @@ export const appLockStateSelector = createSelector(
   (device) => device.appLock,
 );
 
-export const reachabilitySelector = createSelector(
-  [(state: WithDevice) => state.device.networkStatus],
-  (networkStatus) => networkStatus.isReachable,
-);
-
-export const networkConnectionSelector = (state: WithDevice) =>
-  state.device.networkStatus.isConnected;
+export { networkConnectionSelector, reachabilitySelector } from './networkStatus';

@@ -156,7 +156,8 @@ describe('PIN pairing', () => {
 describe('unpairing', () => {
   const mainRequests = () =>
     bench.cloud.control.requests
-      .filter((request) => request.host === 'main')
+      // The reachability probes of the API root aside.
+      .filter((request) => request.host === 'main' && request.path !== '/v1.0')
       .map((request) => `${request.method} ${request.path.replace(/^\/v1\.0/, '')}`);
 
   it('asks for nothing and puts nothing without a paired device', async () => {

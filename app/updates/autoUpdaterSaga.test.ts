@@ -24,7 +24,8 @@ beforeEach(async () => {
   setBuildSettingsForTesting({ HALVO_STATIC_FILES_HOST: 'https://static.example' });
   versionRequests = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-    versionRequests.push(String(input));
+    // The boot's internet probe of the API root aside.
+    if (String(input).startsWith('https://static.example')) versionRequests.push(String(input));
     return new Response(
       JSON.stringify({ ios: { version: '2.5.0' }, android: { version: '2.5.0' } }),
     );

@@ -114,17 +114,21 @@ describe('mayInstallNow', () => {
 describe('store version task', () => {
   it('stores the listed version, and keeps the old one when the file fails', async () => {
     setBuildSettingsForTesting({ HALVO_STATIC_FILES_HOST: 'https://static.example' });
-    const fetchSpy = jest
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValueOnce(new Response(JSON.stringify({ ios: { version: '9.0.0' } })))
-      .mockResolvedValueOnce(new Response(JSON.stringify({ android: { version: '9.9.9' } })));
+    const answers = [{ ios: { version: '9.0.0' } }, { android: { version: '9.9.9' } }];
+    const versionRequests: string[] = [];
+    // Only the version file is answered; the boot's internet probe gets nothing.
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      if (!String(input).startsWith('https://static.example')) throw new TypeError('offline');
+      versionRequests.push(String(input));
+      return new Response(JSON.stringify(answers[versionRequests.length - 1]));
+    });
     const store = createRecordingStore();
     await store.runSaga(syncAppStoreVersion).toPromise();
     expect(store.getState().currentPackage.appStoreVersion).toBe('9.0.0');
 
     await expect(store.runSaga(syncAppStoreVersion).toPromise()).rejects.toThrow();
     expect(store.getState().currentPackage.appStoreVersion).toBe('9.0.0');
-    expect(fetchSpy).toHaveBeenCalledTimes(2);
+    expect(versionRequests).toHaveLength(2);
   });
 });
 

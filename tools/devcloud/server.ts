@@ -200,6 +200,10 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   function answerMain(request: DevCloudRequest): JsonAnswer {
     const unversioned = request.path.replace(VERSION_PREFIX, '');
     if (unversioned === request.path) throw new HttpError(404, 'Unknown API version');
+    // The API's root answers anyone, as the display's network test expects of a live service.
+    if ((unversioned === '' || unversioned === '/') && request.method === 'GET') {
+      return { status: 200, body: { data: { service: 'devcloud', status: 'ok' } } };
+    }
     const token = bearerToken(request.headers);
     const record = token
       ? data.accessTokens.find((candidate) => candidate.token === token)

@@ -109,8 +109,11 @@ async function boot(setUp: () => Promise<void> | void = () => undefined) {
   return test;
 }
 
+// The reachability probes of the API root aside.
 const mainPaths = () =>
-  cloud.control.requests.filter((entry) => entry.host === 'main').map((entry) => entry.path);
+  cloud.control.requests
+    .filter((entry) => entry.host === 'main' && entry.path !== '/v1.0')
+    .map((entry) => entry.path);
 const warnings = () => logLines.filter((line) => line.startsWith('WARN'));
 
 describe('a boot pass', () => {

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
@@ -8,11 +7,13 @@ import { thunk } from 'redux-thunk';
 
 import * as deviceActions from '../../device/deviceActions';
 import { deviceInformation } from '../../device/deviceInformation';
+import * as networkTestSagas from '../../device/networkTestSagas';
 import * as runningPackage from '../../updates/runningPackage';
 import { ActionTypes } from '../actionTypes';
 import { halvoApiMiddleware } from '../apiMiddleware';
 import * as crashReporter from '../crash/crashReporter';
 import * as remoteLogSender from '../logging/remoteLogSender';
+import { NetworkInformation } from '../native/NetworkInformation';
 import { simulatedDevice } from '../native/simulated';
 import { rootReducer } from '../rootReducer';
 import {
@@ -32,6 +33,10 @@ beforeEach(async () => {
   logLines = [];
   jest.spyOn(remoteLogSender, 'log').mockImplementation(async (message, level) => {
     logLines.push(`${level} ${message}`);
+  });
+  // The internet probe of these tests passes without a request.
+  jest.spyOn(networkTestSagas, 'reachabilityTest').mockImplementation(function* reachable() {
+    return true;
   });
   jest.spyOn(deviceInformation, 'isBatteryCharging').mockResolvedValue(false);
   jest.spyOn(deviceInformation, 'getBatteryLevel').mockResolvedValue(0.42);
@@ -92,7 +97,7 @@ describe('the first device facts', () => {
   });
 
   it('puts the network as disconnected when the connection is down', async () => {
-    jest.spyOn(NetInfo, 'fetch').mockResolvedValueOnce({ isConnected: false } as never);
+    simulatedDevice.configure({ network: { isConnected: false } });
     const { names, store, task } = runOnStore(loadInitialDeviceInfo);
     await task.toPromise();
     expect(names()).toContain('NETWORK_STATUS_DISCONNECTED');
@@ -101,7 +106,7 @@ describe('the first device facts', () => {
 
   it.each([
     ['battery', () => jest.spyOn(deviceInformation, 'getBatteryLevel'), 'battery state'],
-    ['network', () => jest.spyOn(NetInfo, 'fetch'), 'network state'],
+    ['network', () => jest.spyOn(NetworkInformation, 'fetch'), 'network state'],
   ])('logs a failed %s read and loads the rest', async (_name, spy, what) => {
     spy().mockRejectedValueOnce(new Error('not readable') as never);
     const { names, task } = runOnStore(loadInitialDeviceInfo);
@@ -196,49 +201,69 @@ describe('the mounted line', () => {
 });
 
 describe('on a Crestron panel', () => {
+  const panelCalls = ['halvoCrestron.disableScreenSaver', 'halvoCrestron.disableAutoBrightness'];
   it.each([
-    ['a Crestron panel', true, ['disableScreenSaver', 'disableAutoBrightness', 'DEVICE_UUID']],
-    ['a tablet', false, ['DEVICE_UUID']],
+    ['a Crestron panel', true, [], panelCalls, ActionTypes.INITIALIZATION_REQUIRES_PAIRING],
+    ['a tablet', false, [], [], ActionTypes.INITIALIZATION_REQUIRES_PAIRING],
+    [
+      'a panel refusing to switch off its screen saver',
+      true,
+      ['halvoCrestron.disableScreenSaver'],
+      panelCalls,
+      ActionTypes.INITIALIZATION_REQUIRES_PAIRING,
+    ],
+    [
+      'a panel refusing to switch off auto brightness',
+      true,
+      ['halvoCrestron.disableAutoBrightness'],
+      panelCalls,
+      ActionTypes.INITIALIZATION_CONNECTIVITY_ISSUE,
+    ],
   ])(
     'the boot on %s turns off the panel screen saver and brightness first',
-    async (_name, crestron, calls) => {
-      const seen: string[] = [];
+    async (_name, crestron, failing, calls, outcome) => {
       let run: ((saga: Saga) => ReturnType<typeof runOnStore>) | undefined;
       let bootSaga: Saga | undefined;
+      let device: typeof simulatedDevice | undefined;
       jest.isolateModules(() => {
         /* eslint-disable @typescript-eslint/no-require-imports */
-        const device = (require('../native/simulated') as typeof import('../native/simulated'))
+        device = (require('../native/simulated') as typeof import('../native/simulated'))
           .simulatedDevice;
         device.configure({
           constants: { IS_CRESTRON: crestron },
           panels: { crestron, logitech: false },
+          failing,
         });
-        const panel =
-          require('../../device/crestronBoot') as typeof import('../../device/crestronBoot');
-        jest.spyOn(panel, 'disableScreenSaver').mockImplementation(async () => {
-          seen.push('disableScreenSaver');
-        });
-        jest.spyOn(panel, 'disableAutoBrightness').mockImplementation(async () => {
-          seen.push('disableAutoBrightness');
+        const isolatedLog = require('../logging/remoteLogSender') as typeof remoteLogSender;
+        jest.spyOn(isolatedLog, 'log').mockImplementation(async (message, level) => {
+          logLines.push(`${level} ${message}`);
         });
         bootSaga = (require('./bootSaga') as typeof import('./bootSaga')).bootSaga;
         /* eslint-enable @typescript-eslint/no-require-imports */
         run = runOnStore;
       });
       const { store, actions } = run!(bootSaga!);
+      const panelCallsBeforeIdentity: string[][] = [];
       store.subscribe(() => {
         const last = actions[actions.length - 1];
-        if (last?.type === ActionTypes.DEVICE_UUID && !seen.includes('DEVICE_UUID')) {
-          seen.push('DEVICE_UUID');
+        if (last?.type === ActionTypes.DEVICE_UUID) {
+          panelCallsBeforeIdentity.push(
+            device!.calls.map((c) => c.name).filter((name) => name.startsWith('halvoCrestron')),
+          );
         }
       });
       store.dispatch({ type: ActionTypes.INITIALIZE });
-      await waitFor(() =>
-        expect(actions.map((action) => action.type)).toContain(
-          ActionTypes.INITIALIZATION_REQUIRES_PAIRING,
-        ),
-      );
-      expect(seen).toEqual(calls);
+      await waitFor(() => expect(actions.map((action) => action.type)).toContain(outcome));
+      const made = device!.calls.map((c) => c.name).filter((n) => n.startsWith('halvoCrestron'));
+      expect(made).toEqual(calls);
+      if (outcome === ActionTypes.INITIALIZATION_REQUIRES_PAIRING) {
+        expect(panelCallsBeforeIdentity).toEqual([calls]);
+      } else {
+        expect(panelCallsBeforeIdentity).toEqual([]);
+      }
+      if (failing.includes('halvoCrestron.disableScreenSaver')) {
+        expect(warnings().join('\n')).toContain('Could not disable the screen saver');
+      }
     },
   );
 });

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { Dimensions, Platform } from 'react-native';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, put, take } from 'redux-saga/effects';
@@ -25,6 +24,7 @@ import { APP_VERSION } from '../constants/appConstants';
 import { setCrashReportRelease } from '../crash/crashReporter';
 import { createLogger, logWarning } from '../logging/logger';
 import { LaunchCounter } from '../native/LaunchCounter';
+import { NetworkInformation, type NetworkReading } from '../native/NetworkInformation';
 import { ReleaseChannelManager } from '../native/ReleaseChannelManager';
 import { asyncPut, forkSafely, keepAlive, withFailureReporting } from '../sagas';
 import { bootSaga } from './bootSaga';
@@ -65,7 +65,7 @@ function* loadBatteryState(): SagaIterator {
 
 function* loadNetworkState(): SagaIterator {
   try {
-    const state: { isConnected: boolean | null } = yield call(NetInfo.fetch);
+    const state: NetworkReading = yield call(NetworkInformation.fetch);
     yield put(state.isConnected ? networkConnected() : networkDisconnected());
     const reachable: boolean = yield call(reachabilityTest);
     yield put(reachable ? internetReachable() : internetUnreachable());

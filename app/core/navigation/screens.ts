@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { ConnectivityIssue } from '../../device/ConnectivityIssue';
+import NetworkTestIndex from '../../device/NetworkTestIndex';
 import { ConnectedFindSpaceScreen } from '../../find-space/FindSpace';
 import { ReportIssue } from '../../report-issue/ReportIssue';
 import { BrightnessScreen } from '../../setup/BrightnessScreen';
@@ -11,14 +13,13 @@ import SpaceInfoScreenContainer from '../../setup/spaceInfo';
 import { ConnectedAutoUpdaterScreen } from '../../updates/AutoUpdaterScreen';
 import { Space } from '../../space/SpaceScreen';
 import { SplashScreen } from '../splash/SplashScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { RouteNames, type RouteName } from './routeNames';
 
-// The screen registered under each route. Routes whose screen is not built yet show a placeholder.
+// The screen registered under each route.
 export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
   [RouteNames.Splash]: SplashScreen,
   [RouteNames.AutoUpdater]: ConnectedAutoUpdaterScreen,
-  [RouteNames.NetworkTest]: PlaceholderScreen,
+  [RouteNames.NetworkTest]: NetworkTestIndex,
   [RouteNames.Onboarding]: OnboardingScreen,
   [RouteNames.Brightness]: BrightnessScreen,
   [RouteNames.Pairing]: PairingScreen,
@@ -27,6 +28,6 @@ export const screenComponents: Record<RouteName, React.ComponentType<any>> = {
   [RouteNames.ReportIssue]: ReportIssue,
   [RouteNames.SpaceBrowser]: ConnectedFindSpaceScreen,
   [RouteNames.SpaceInfo]: SpaceInfoScreenContainer,
-  [RouteNames.ConnectivityIssue]: PlaceholderScreen,
+  [RouteNames.ConnectivityIssue]: ConnectivityIssue,
   [RouteNames.MDMPairing]: MDMPairing,
 };

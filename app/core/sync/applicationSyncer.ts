@@ -1,7 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
-import { call } from 'redux-saga/effects';
+import { call, fork } from 'redux-saga/effects';
 
-// Stand-in until the application syncer is built: it waits and does nothing.
+import { reachabilityHandlersSaga } from '../../device/reachability';
+
+// Stand-in until the application syncer is built: it runs only the reachability handlers (one
+// probe at a time), then waits.
 export function* applicationSyncerSaga(): SagaIterator {
+  yield fork(reachabilityHandlersSaga);
   yield call(() => new Promise<never>(() => undefined));
 }

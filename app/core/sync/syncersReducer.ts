@@ -2,7 +2,13 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import { isHalvoApiError } from '../../api/errors';
 import { ActionTypes } from '../actionTypes';
-import { combineSliceReducers, isObjectLike, statusOf, type Reducer } from '../storeHelpers';
+import {
+  answeringOnly,
+  combineSliceReducers,
+  isObjectLike,
+  statusOf,
+  type Reducer,
+} from '../storeHelpers';
 import type { Action } from '../types';
 
 // The failure as a plain record, so the state stays serialisable for the developer panel and the
@@ -148,8 +154,17 @@ export function createSyncContainerReducers(): Reducer<SyncContainersState> {
   return combineSliceReducers(mapRecord(syncContainerTypes, createSyncContainerReducer));
 }
 
+// Every type a record of the slice is kept by.
+export const syncersActionTypes: readonly string[] = [
+  ...Object.values(syncTaskGroups).flatMap((group) => Object.values(group)),
+  ...Object.values(syncContainerTypes),
+];
+
 export const syncersReducer: (state: SyncersState | undefined, action: Action) => SyncersState =
-  combineSliceReducers<SyncersState>({
-    tasks: createSyncReducers(),
-    containers: createSyncContainerReducers(),
-  });
+  answeringOnly(
+    syncersActionTypes,
+    combineSliceReducers<SyncersState>({
+      tasks: createSyncReducers(),
+      containers: createSyncContainerReducers(),
+    }),
+  );

@@ -1,7 +1,7 @@
 import { ActionTypes } from '../../core/actionTypes';
 import { spaceBeaconsReducer } from '../spaceBeacons';
 import { spaceScreenActions, type DrawersState } from './drawers';
-import { modesReducer, type ModesState } from './modesReducer';
+import { modesActionTypes, modesReducer, type ModesState } from './modesReducer';
 
 type AnyAction = Record<string, unknown> & { type: string };
 
@@ -354,5 +354,38 @@ describe('modes', () => {
     });
     const dismissed = run([{ type: ActionTypes.SPACE_INFO_SCREEN_DISMISSED }], open);
     expect(dismissed.scheduling.spaceInfoScreen).toEqual(closed.scheduling.spaceInfoScreen);
+  });
+});
+
+describe('the types the slice answers', () => {
+  // Each part of `scheduling` and the module of its reducer.
+  const reducerModules: Record<string, string> = {
+    booking: 'booking/bookingReducer.ts',
+    calendar: 'space/modes/calendar.ts',
+    findSpace: 'find-space/findSpace.ts',
+    presencePublisher: 'booking/presencePublisher.ts',
+    reportIssue: 'report-issue/reportIssueReducer.ts',
+    spaceScreen: 'space/modes/drawers.ts',
+    spaceContainerAlerts: 'space/modes/banners.ts',
+    spaceContainerErrors: 'space/modes/banners.ts',
+    spaceInfoScreen: 'space/modes/spaceInfoScreen.ts',
+    status: 'space/status/statusReducer.ts',
+  };
+
+  it('names every type that the code of its reducers mentions', () => {
+    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+    const initial = modesReducer(undefined, { type: '@@init' });
+    expect(Object.keys(initial.scheduling).sort()).toEqual(Object.keys(reducerModules).sort());
+    const files = [...new Set(Object.values(reducerModules)), 'space/modes/modesReducer.ts'];
+    const answered = new Set(modesActionTypes);
+    const missing = files.flatMap((file) => {
+      const code = readFileSync(join(__dirname, '../..', file), 'utf8');
+      return [...code.matchAll(/ActionTypes\.([A-Z_]+)/g)]
+        .map((match) => ActionTypes[match[1] as keyof typeof ActionTypes])
+        .filter((type) => !answered.has(type))
+        .map((type) => `${file}: ${type}`);
+    });
+    expect(missing).toEqual([]);
   });
 });

@@ -4,7 +4,12 @@ import {
   type PresencePublisherState,
 } from '../../booking/presencePublisher';
 import { ActionTypes } from '../../core/actionTypes';
-import { combineSliceReducers, type Reducer } from '../../core/storeHelpers';
+import {
+  answeringOnly,
+  combineSliceReducers,
+  sameValue,
+  type Reducer,
+} from '../../core/storeHelpers';
 import type { Action } from '../../core/types';
 import { findSpaceReducer, type FindSpaceState } from '../../find-space/findSpace';
 import {
@@ -76,7 +81,7 @@ export function createHigherOrderCombinedReducer<S extends object, I extends obj
     const reduced = inner(innerState, action);
     let next = state;
     for (const key of innerKeys) {
-      if (!Object.is(reduced[key], state[key])) {
+      if (!sameValue(reduced[key], state[key])) {
         if (next === state) next = { ...state };
         next[key] = reduced[key] as unknown as S[typeof key];
       }
@@ -110,10 +115,76 @@ function outerModesReducer(state: ModesState | undefined, action: Action): Modes
   }
 }
 
-export const modesReducer: Reducer<ModesState> = createHigherOrderCombinedReducer(
-  outerModesReducer as unknown as Reducer<ModesState>,
-  innerModesReducer as unknown as Reducer<Record<string, unknown>>,
-) as unknown as Reducer<ModesState>;
+// Every type a reducer of the slice answers (a few more do no harm); any other action leaves the
+// slice as it is before anything is combined. A test holds the list against the reducers' code.
+export const modesActionTypes: readonly string[] = [
+  ActionTypes.ACTIVATE_SCHEDULE_MODE,
+  ActionTypes.BOOKING_AUTOUNBOOKING_MEETING,
+  ActionTypes.BOOKING_CONFIRMING_MEETING,
+  ActionTypes.BOOKING_CONFIRMING_NEXT_MEETING,
+  ActionTypes.BOOKING_CREATE_MEETING_OPTIONS,
+  ActionTypes.BOOKING_CREATE_MEETING_SELECT_OPTION,
+  ActionTypes.BOOKING_CREATING_MEETING,
+  ActionTypes.BOOKING_ENDING_MEETING,
+  ActionTypes.BOOKING_END_MEETING_CONFIRMATION,
+  ActionTypes.BOOKING_EXTENDING_MEETING,
+  ActionTypes.BOOKING_EXTEND_MEETING_OPTIONS,
+  ActionTypes.BOOKING_EXTEND_MEETING_SELECT_OPTION,
+  ActionTypes.BOOKING_RESET,
+  ActionTypes.BOOKING_STARTING_MEETING_EARLY,
+  ActionTypes.CAPTURE_AND_REPORT_APP_STATE,
+  ActionTypes.CLEAR_NOTIFICATION_ERROR,
+  ActionTypes.CLEAR_NOTIFICATION_SUCCESS,
+  ActionTypes.CREATE_EVENT,
+  ActionTypes.END_EVENT,
+  ActionTypes.EXPIRE_PRESENCE,
+  ActionTypes.EXTEND_EVENT,
+  ActionTypes.EXTEND_PRESENCE,
+  ActionTypes.FIND_SPACE_OPENED,
+  ActionTypes.FIND_SPACE_REQUEST_STATUS,
+  ActionTypes.GET_CALENDAR_HEALTH,
+  ActionTypes.GET_PRESENCE,
+  ActionTypes.GET_SPACE_EVENTS,
+  ActionTypes.INTERACTIONS_INACTIVE,
+  ActionTypes.NAVIGATION_ROUTE_DID_FOCUS,
+  ActionTypes.NOTIFICATION_ERROR,
+  ActionTypes.NOTIFICATION_SUCCESS,
+  ActionTypes.REFRESH_STATUS,
+  ActionTypes.REPORT_ISSUE_BACK,
+  ActionTypes.REPORT_ISSUE_CATEGORY_SELECTION,
+  ActionTypes.REPORT_ISSUE_ISSUE_SELECTION,
+  ActionTypes.REPORT_ISSUE_MODE_SELECTION,
+  ActionTypes.REPORT_ISSUE_RESTART,
+  ActionTypes.REPORT_ISSUE_SEND_REPORT,
+  ActionTypes.SCHEDULE_MODE_SYNC,
+  ActionTypes.SESSION_SYNC,
+  ActionTypes.SPACE_INFO_CLOSE_APP_LOCK_DIALOG,
+  ActionTypes.SPACE_INFO_CLOSE_DEVICE_SETTINGS_PIN_DIALOG,
+  ActionTypes.SPACE_INFO_CLOSE_RE_PAIR_DIALOG,
+  ActionTypes.SPACE_INFO_OPEN_APP_LOCK_DIALOG,
+  ActionTypes.SPACE_INFO_OPEN_DEVICE_SETTINGS_PIN_DIALOG,
+  ActionTypes.SPACE_INFO_OPEN_RE_PAIR_DIALOG,
+  ActionTypes.SPACE_INFO_SCREEN_DISMISSED,
+  ActionTypes.SPACE_SCREEN_CONCEAL_MEETING_DETAILS,
+  ActionTypes.SPACE_SCREEN_CONCEAL_OPEN_DRAWERS,
+  ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE,
+  ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE_MEETING_DETAILS,
+  ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE_MEETING_LIST,
+  ActionTypes.SPACE_SCREEN_REVEAL_MEETING_DETAILS,
+  ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE,
+  ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_DETAILS,
+  ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_LIST,
+  ActionTypes.START_PUBLISHING_PRESENCE,
+  ActionTypes.UNPAIR,
+];
+
+export const modesReducer: Reducer<ModesState> = answeringOnly(
+  modesActionTypes,
+  createHigherOrderCombinedReducer(
+    outerModesReducer as unknown as Reducer<ModesState>,
+    innerModesReducer as unknown as Reducer<Record<string, unknown>>,
+  ) as unknown as Reducer<ModesState>,
+);
 
 export const currentModeSelector = (state: { modes: ModesState }) => state.modes.currentMode;
 

@@ -1,0 +1,71 @@
+import React, { useEffect, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { bindActionCreators } from 'redux';
+
+import { adminManagementRequiredSelector } from '../api/settings/selectors';
+import { bindActionCreatorsAndPromisify } from '../core/apiMiddleware';
+import { IS_CRESTRON } from '../core/constants/appConstants';
+import { createLogger } from '../core/logging/logger';
+import type { RootState } from '../core/rootReducer';
+import { openNetworkSettings } from './appLinking';
+import { appLockActions } from './appLock';
+import { networkTestActions, networkTestScreenSelector } from './networkTest';
+import { NetworkTestScreen } from './NetworkTestScreen';
+
+export { NetworkTestScreen };
+
+const logger = createLogger('NetworkTestScreen');
+
+type AppLock = ReturnType<typeof bindActionCreatorsAndPromisify<typeof appLockActions>>;
+
+// Single-app mode would keep the settings from showing, so a locked display leaves it first.
+export async function unlockAndOpenNetworkSettings(appLock: AppLock): Promise<void> {
+  try {
+    const [allowed, locked] = await Promise.all([
+      appLock.isAppLockingAllowed(),
+      appLock.isAppLocked(),
+    ]);
+    if (allowed === true && locked === true) await appLock.unlockApp();
+    openNetworkSettings();
+  } catch (error) {
+    void logger.logWarning('unlockAndOpenNetworkSettings failed', error);
+  }
+}
+
+export interface ConnectedNetworkTestScreenProps {
+  navigation: { goBack(): void };
+}
+
+export function ConnectedNetworkTestScreen({ navigation }: ConnectedNetworkTestScreenProps) {
+  const dispatch = useDispatch();
+  const { wifiStatus, internetStatus, halvoStatus, logo } = useSelector(networkTestScreenSelector);
+  const pinRequired = useSelector((state: RootState) => adminManagementRequiredSelector(state));
+  const actions = useMemo(() => bindActionCreators(networkTestActions, dispatch), [dispatch]);
+  const appLock = useMemo(
+    () => bindActionCreatorsAndPromisify(appLockActions, dispatch),
+    [dispatch],
+  );
+
+  useEffect(() => {
+    actions.test();
+    return () => {
+      actions.reset();
+    };
+  }, [actions]);
+
+  return (
+    <NetworkTestScreen
+      wifiTestStatus={wifiStatus}
+      internetTestStatus={internetStatus}
+      halvoTestStatus={halvoStatus}
+      logo={logo}
+      areNetworkSettingsSupported={!IS_CRESTRON}
+      pinRequired={pinRequired}
+      onRetryTest={actions.test}
+      onDismiss={() => navigation.goBack()}
+      onOpenNetworkSettings={() => void unlockAndOpenNetworkSettings(appLock)}
+    />
+  );
+}
+
+export default ConnectedNetworkTestScreen;
