@@ -164,9 +164,6 @@ e2eTest('an expired PIN offers a new one, which replaces it', async () => {
 e2eTest('device management pairs the display, through two failed attempts', async () => {
   display = await harness.openDisplay();
   await display.see("Let's connect to your office");
-  await display.device('configure', {
-    managedConfiguration: { pairing_token: DEMO.mdmPairingToken },
-  });
   harness.cloud.control.setFault({
     host: 'services',
     route: 'PUT /mdm-pairings/:token',
@@ -174,7 +171,10 @@ e2eTest('device management pairs the display, through two failed attempts', asyn
     status: 500,
     count: 2,
   });
-  await display.page.reload();
+  // The device-management service hands the tablet its configuration while the app runs.
+  await display.device('configure', {
+    managedConfiguration: { pairing_token: DEMO.mdmPairingToken },
+  });
   await display.see('Managed App Configuration Pairing');
   await display.see("Something went wrong but we'll keep trying...");
   await display.screenshots('mdm-pairing');
@@ -198,7 +198,6 @@ e2eTest('cancelling device-management pairing needs the administrator PIN', asyn
   });
   await display.see('Select the Halvo region your company is hosted in');
   await display.device('configure', { managedConfiguration: { pairing_token: 'used-up-token' } });
-  await display.page.reload();
   await display.see('The pairing token has expired');
   await pressText(display, 'CANCEL MDM PAIRING');
   await dialogShown(display);
