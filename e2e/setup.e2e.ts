@@ -163,9 +163,6 @@ e2eTest('an expired PIN offers a new one, which replaces it', async () => {
 e2eTest('device management pairs the display, through two failed attempts', async () => {
   display = await harness.openDisplay();
   await display.see("Let's connect to your office");
-  await display.device('configure', {
-    managedConfiguration: { pairing_token: DEMO.mdmPairingToken },
-  });
   harness.cloud.control.setFault({
     host: 'services',
     route: 'PUT /mdm-pairings/:token',
@@ -173,7 +170,10 @@ e2eTest('device management pairs the display, through two failed attempts', asyn
     status: 500,
     count: 2,
   });
-  await display.page.reload();
+  // The configuration's change event starts the pairing at once.
+  await display.device('configure', {
+    managedConfiguration: { pairing_token: DEMO.mdmPairingToken },
+  });
   await display.see('Managed App Configuration Pairing');
   await display.see("Something went wrong but we'll keep trying...");
   await display.screenshots('mdm-pairing');
