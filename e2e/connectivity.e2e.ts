@@ -66,40 +66,47 @@ async function comeBack(shown: Display): Promise<void> {
   await shown.device('configure', { network: { isConnected: true } });
 }
 
-e2eTest(
-  'an offline display waits on the connectivity issue, tests its network and comes back by itself',
-  async () => {
-    display = await harness.openDisplay({
-      paired: true,
-      hosts: { HALVO_REACHABILITY_URL: site.url },
-    });
-    const { page } = display;
-    await display.seeTestId('screen-space');
-    await goOffline(display);
+for (const orientation of ['landscape', 'portrait'] as const) {
+  e2eTest(
+    `an offline display waits on the connectivity issue, tests its network and comes back by itself, in ${orientation}`,
+    async () => {
+      display = await harness.openDisplay({
+        paired: true,
+        orientation,
+        hosts: { HALVO_REACHABILITY_URL: site.url },
+      });
+      const { page } = display;
+      await display.seeTestId('screen-space');
+      await goOffline(display);
+      await display.see('Device Offline');
 
-    // Timers from here on run on a clock the test can move on.
-    await page.clock.install();
-    await page.reload();
-    await display.see("We can't reach the Internet right now.");
-    await display.see('Try Now');
-    await display.screenshots('connectivity-issue');
+      // Timers from here on run on a clock the test can move on.
+      await page.clock.install();
+      await page.reload();
+      await display.see("We can't reach the Internet right now.");
+      await display.see('Try Now');
+      await display.picture(`connectivity-issue-${orientation}`);
 
-    await page.getByText('Check Network Status').click();
-    await display.see('Tablet is not connected to Wi-Fi network');
-    await display.see('Retry network test');
-    await display.screenshots('network-test');
+      await page.getByText('Check Network Status').click();
+      await display.see('Tablet is not connected to Wi-Fi network');
+      await display.see('Retry network test');
+      await display.picture(`network-test-${orientation}`);
 
-    // With the tablet back on its network, the internet is the link that breaks.
-    await display.device('configure', { network: { isConnected: true } });
-    await page.getByText('Retry network test').click();
-    await display.see('Tablet connected to Wi-Fi network');
-    await display.see('Wi-Fi network is not connected to Internet');
-    await page.getByTestId('header-left-icon').click();
-    await display.see('Check Network Status');
+      // With the tablet back on its network, the internet is the link that breaks.
+      await display.device('configure', { network: { isConnected: true } });
+      await page.getByText('Retry network test').click();
+      await display.see('Tablet connected to Wi-Fi network');
+      await display.see('Wi-Fi network is not connected to Internet');
+      await page.getByTestId('header-left-icon').click();
+      await display.see('Check Network Status');
 
-    await comeBack(display);
-    await page.clock.fastForward(60000);
-    await display.seeTestId('screen-space');
-    assert.deepEqual(display.pageErrors, []);
-  },
-);
+      await comeBack(display);
+      await page.clock.fastForward(60000);
+      await display.seeTestId('screen-space');
+      await page.getByText('Device Offline').waitFor({ state: 'hidden' });
+      assert.deepEqual(display.pageErrors, []);
+      await display.close();
+      display = undefined;
+    },
+  );
+}

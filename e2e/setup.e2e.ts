@@ -113,7 +113,8 @@ e2eTest('a new display goes from onboarding to the space it is assigned', async 
   assert.ok(loads.includes(`GET /v1.0/spaces/${DEMO.spaceIds.grove}`), 'the assigned space loads');
   assert.ok(
     harness.cloud.control.requests
-      .filter((entry) => entry.host === 'main')
+      // The reachability probes of the API root carry no token.
+      .filter((entry) => entry.host === 'main' && entry.path !== '/v1.0')
       .every((entry) => entry.headers.authorization === `Access-Token ${token}`),
   );
   const traces = await pageTraces(display);
