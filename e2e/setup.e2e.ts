@@ -171,7 +171,7 @@ e2eTest('device management pairs the display, through two failed attempts', asyn
     status: 500,
     count: 2,
   });
-  // The device-management service hands the tablet its configuration while the app runs.
+  // The configuration's change event starts the pairing at once.
   await display.device('configure', {
     managedConfiguration: { pairing_token: DEMO.mdmPairingToken },
   });
@@ -198,6 +198,7 @@ e2eTest('cancelling device-management pairing needs the administrator PIN', asyn
   });
   await display.see('Select the Halvo region your company is hosted in');
   await display.device('configure', { managedConfiguration: { pairing_token: 'used-up-token' } });
+  await display.page.reload();
   await display.see('The pairing token has expired');
   await pressText(display, 'CANCEL MDM PAIRING');
   await dialogShown(display);
