@@ -17,3 +17,8 @@ export const deviceBrightnessSelector = createSelector(
     lastAdjusted,
   }),
 );
+
+// Stand-in until the brightness schedule is built: the step succeeds and changes nothing.
+export function* screenBrightnessAdjustmentTask(): Generator<never, void> {
+  // Nothing to do yet.
+}
