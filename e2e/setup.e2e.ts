@@ -197,8 +197,8 @@ e2eTest('cancelling device-management pairing needs the administrator PIN', asyn
     secrets: { ADMIN_PIN: '"2468"' },
   });
   await display.see('Select the Halvo region your company is hosted in');
+  // The change event starts the pairing at once, without a restart.
   await display.device('configure', { managedConfiguration: { pairing_token: 'used-up-token' } });
-  await display.page.reload();
   await display.see('The pairing token has expired');
   await pressText(display, 'CANCEL MDM PAIRING');
   await dialogShown(display);
