@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
-import { buffers, eventChannel, type EventChannel } from 'redux-saga';
+
+import { buffers, eventChannel, type EventChannel } from '../sagas/channels';
 
 export const isForeground = (state: string): boolean => state === 'active';
 
