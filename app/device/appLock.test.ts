@@ -19,6 +19,7 @@ const routes = (...names: string[]) => ({
 
 let appState: FakeAppState;
 let logLines: string[];
+let stopDisplay: (() => void) | undefined;
 
 beforeEach(() => {
   simulatedDevice.reset();
@@ -27,6 +28,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopDisplay?.();
   appState.restore();
   jest.restoreAllMocks();
 });
@@ -35,6 +37,7 @@ function startDisplay() {
   const test = createDeviceTestStore();
   test.run(appLockSagas);
   test.run(appStateSaga);
+  stopDisplay = test.stop;
   const run = (action: object) =>
     test.store.dispatch(action as never) as unknown as Promise<unknown>;
   const locked = () => test.store.getState().device.appLock.locked;
