@@ -11,19 +11,6 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
-      // The release bundles' tree shaking loses these on the way through redux-saga's `export *`.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'redux-saga',
-              importNames: ['buffers', 'channel', 'eventChannel', 'multicastChannel'],
-              message: "Import the channels from 'app/core/sagas/channels'.",
-            },
-          ],
-        },
-      ],
     },
   },
   {

@@ -1,4 +1,4 @@
-import type { SagaIterator } from 'redux-saga';
+import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { all, call, put, take } from 'redux-saga/effects';
 
 import { networkConnected, networkDisconnected } from '../api/network';
@@ -25,7 +25,6 @@ import { batteryStateChanged, lowMemoryWarning } from './device';
 import { setOrientation } from './deviceActions';
 import { updateAudioJackStatus } from './lightCase';
 import { performLowMemoryRestart, shouldPerformLowMemoryRestart } from './lowMemoryRestart';
-import { buffers, eventChannel, type EventChannel } from '../core/sagas/channels';
 
 // Device events become actions. Each channel subscribes once and keeps no backlog: an event that
 // comes while its observer is still busy with the previous one is dropped.

@@ -1,5 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import type { SagaIterator } from 'redux-saga';
+import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { all, call, fork, select, spawn, take } from 'redux-saga/effects';
 
 import { isPairedSelector } from '../api/selectors';
@@ -8,7 +8,6 @@ import { keepAlive } from '../core/sagas';
 import type { Action } from '../core/types';
 import { teamNameSelector } from '../setup/pairing';
 import { Booking, Browsing, IssueReporting, Pairing, Settings } from './trackers';
-import { eventChannel, type EventChannel } from '../core/sagas/channels';
 
 type Handler = (action: Action) => unknown;
 

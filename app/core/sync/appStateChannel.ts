@@ -1,6 +1,5 @@
 import { AppState } from 'react-native';
-
-import { buffers, eventChannel, type EventChannel } from '../sagas/channels';
+import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 
 export const isForeground = (state: string): boolean => state === 'active';
 
