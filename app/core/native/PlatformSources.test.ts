@@ -14,7 +14,7 @@ describe("the tablet's own sources", () => {
       { batteryLevel: 0.3, batteryState: 'unplugged' },
       { level: 0.3, charging: false },
     ],
-    // No reading: the platform's "unknown", which the device slice counts as charging.
+    // No reading: the platform's "unknown", which the device slice ignores.
     [{ batteryState: 'unknown' }, { level: -1, charging: false }],
   ])('power state %j is the battery reading %j', (power, reading) => {
     expect(batteryOfPowerState(power)).toEqual(reading);
