@@ -3,7 +3,7 @@ import { flush, getClient } from '@sentry/browser';
 
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../buildSettings';
 import { logExceptionAsWarning, reportException } from './crashReporter';
-import { TEST_DSN } from './sentryRecorder.testing';
+import { recordingTransport, TEST_DSN } from './sentryRecorder.testing';
 
 jest.mock('./sentrySdk', () => jest.requireActual('./sentrySdk.web'));
 
@@ -13,15 +13,7 @@ beforeAll(() => {
   setBuildSettingsForTesting({ HALVO_SENTRY_DSN: TEST_DSN });
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { initializeSentry } = require('./crashReporter') as typeof import('./crashReporter');
-  initializeSentry({
-    transport: () => ({
-      send: async (envelope: unknown) => {
-        envelopes.push(JSON.stringify(envelope));
-        return {};
-      },
-      flush: async () => true,
-    }),
-  });
+  initializeSentry({ transport: recordingTransport(envelopes) });
 });
 
 afterAll(() => {
