@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   // A cold transform cache on a busy machine can make a first render take seconds; this bounds a
   // hang, it is no speed goal.
   testTimeout: 30000,

@@ -44,7 +44,9 @@ for (const [name, viewport] of sizes) {
   e2eTest(`the paired display shows its space in ${name}`, async () => {
     display = await openSpace(viewport);
     await display.seeTestId('availability-pill');
-    await display.seeTestId('status-byline');
+    // Atlas is in use: the byline is the current meeting's title, the explainer its times.
+    await display.see('Design review');
+    await display.seeTestId('status-explainer');
     await display.seeTestId('collapsed-schedule');
     await display.see('Find another space', 5000).catch(() => display!.see('Find space'));
     await display.picture(`space-${name}`);

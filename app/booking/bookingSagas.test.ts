@@ -330,9 +330,13 @@ describe('resets after a failure', () => {
     await jest.advanceTimersByTimeAsync(1);
     await until(() => test.actions.some((action) => action.type === ActionTypes.REFRESH_STATUS));
     // The syncers' tasks and the reachability probe's outcome aside.
-    const ownStages = test.actions
-      .map(stageOf)
-      .filter((stage) => !stage.startsWith('SYNCHRONIZER') && !stage.startsWith('INTERNET_'));
+    const ownStages = test.actions.map(stageOf).filter(
+      (stage) =>
+        !stage.startsWith('SYNCHRONIZER') &&
+        !stage.startsWith('INTERNET_') &&
+        // The application syncer's single-app mode checks.
+        !stage.startsWith('GET_IS_APP_LOCK'),
+    );
     expect(ownStages).toEqual(['BOOKING_RESET', 'REFRESH_STATUS']);
     expect(record(test, 'confirmMeeting')).toEqual({ status: null, error: null });
   });

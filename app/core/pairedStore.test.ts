@@ -29,6 +29,9 @@ import { buildLogMetadata } from './logging/logMetadata';
 import { createAppStore, type AppStore } from './store';
 import type { ApiCallAction, StagedAction } from './types';
 
+// The periodic syncers would poll beside what this file tests.
+jest.mock('./sync/synchronizerManager', () => ({ *synchronizerManagerSaga() {} }));
+
 jest.mock('./constants/appConstants', () => {
   const actual = jest.requireActual('./constants/appConstants');
   return { ...actual, appConstants: { ...actual.appConstants, ENVIRONMENT: 'test' } };

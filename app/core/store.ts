@@ -13,6 +13,7 @@ import { halvoApiMiddleware, type ApiDispatch } from './apiMiddleware';
 import { createCrashReportingMiddleware, createSentryMiddleware } from './crash/middlewares';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
+import { trackStore } from './storeLifecycle';
 import { setStoreInstance } from './storeRegistry';
 import type { Action } from './types';
 
@@ -22,6 +23,8 @@ export interface AppStore extends Store<RootState, Action> {
   dispatch: AppDispatch;
   // Runs a further saga on the store's effect runner (tests and tools).
   runSaga: <S extends Saga>(saga: S, ...args: Parameters<S>) => Task;
+  // Cancels the root saga and every saga run on the store: its syncers, timers and listeners end.
+  close: () => void;
 }
 
 // The two outermost places of the chain: crash recovery first, then the crash reporter's context
@@ -56,9 +59,18 @@ export function createAppStore({ register = false }: CreateAppStoreOptions = {})
   const devToolsCompose = hostDevToolsCompose();
   const enhancer = devToolsCompose ? devToolsCompose()(middlewareEnhancer) : middlewareEnhancer;
   const store = createStore(rootReducer, enhancer) as unknown as AppStore;
-  store.runSaga = sagaMiddleware.run as AppStore['runSaga'];
+  const tasks: Task[] = [];
+  store.runSaga = ((saga: Saga, ...args: unknown[]) => {
+    const task = sagaMiddleware.run(saga, ...args);
+    tasks.push(task);
+    return task;
+  }) as AppStore['runSaga'];
+  store.close = () => {
+    for (const task of tasks.splice(0)) task.cancel();
+  };
   if (register) setStoreInstance(store);
-  sagaMiddleware.run(rootSaga);
+  store.runSaga(rootSaga);
+  trackStore(store);
   return store;
 }
 

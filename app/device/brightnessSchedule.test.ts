@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 
 import { SettingSlugs } from '../api/settings/settingSlugs';
 import { ActionTypes } from '../core/actionTypes';
-import { settle } from '../core/recordingStore.testing';
 import { simulatedDevice } from '../core/native/simulated';
 import { brightnessCheck, updateBrightnessPermission } from './brightness';
 import {
@@ -10,7 +9,7 @@ import {
   getWorkingHoursOfDay,
   setScreenBrightness,
 } from './brightnessSchedule';
-import { createDeviceTestStore } from './deviceStore.testing';
+import { createDeviceTestStore, settle } from './deviceStore.testing';
 
 const SPACE = 7;
 const frames = (...pairs: [string, string][]) => ({

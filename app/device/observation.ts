@@ -12,6 +12,7 @@ import type {
   NativeSubscription,
   NetworkReading,
 } from '../core/native/modules';
+import { NetworkInformation } from '../core/native/NetworkInformation';
 import { PlatformSources } from '../core/native/PlatformSources';
 import { ScreenBrightness } from '../core/native/ScreenBrightness';
 import { forkSafely, keepAlive } from '../core/sagas';
@@ -104,7 +105,7 @@ export function* observationSaga(): SagaIterator {
     observer(PlatformSources.addOrientationListener, onOrientation),
     observer(ScreenBrightness.addPermissionListener, onBrightnessPermission),
     observer(AudioJack.addListener, onAudioJack),
-    observer(PlatformSources.addNetworkListener, onNetwork),
+    observer(NetworkInformation.addListener, onNetwork),
     observer(MobileDeviceManager.addAppConfigListener, onManagedConfiguration),
     observer(MobileDeviceManager.addAppLockListener, onAppLock),
     observer(PlatformSources.addLowMemoryListener, onLowMemory),

@@ -12,6 +12,9 @@ import { issueReportingNotificationConfigSelector } from '../report-issue/issueR
 import { findSpaceOpened } from './findSpace';
 import { findSpaceScreenSelector } from './findSpaceSelectors';
 
+// The periodic syncers would poll beside what this file tests.
+jest.mock('../core/sync/synchronizerManager', () => ({ *synchronizerManagerSaga() {} }));
+
 jest.mock('../core/constants/appConstants', () => {
   const actual = jest.requireActual('../core/constants/appConstants');
   return { ...actual, appConstants: { ...actual.appConstants, ENVIRONMENT: 'test' } };

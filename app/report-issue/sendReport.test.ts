@@ -16,6 +16,9 @@ import {
   sendReport,
 } from './reportIssueActions';
 
+// The periodic syncers would poll beside what this file tests.
+jest.mock('../core/sync/synchronizerManager', () => ({ *synchronizerManagerSaga() {} }));
+
 jest.mock('../core/constants/appConstants', () => {
   const actual = jest.requireActual('../core/constants/appConstants');
   return { ...actual, appConstants: { ...actual.appConstants, ENVIRONMENT: 'test' } };

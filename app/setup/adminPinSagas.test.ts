@@ -18,6 +18,8 @@ import {
   setUpTestBench,
 } from './setupStore.testing';
 
+// The periodic syncers would poll beside what this file tests.
+jest.mock('../core/sync/synchronizerManager', () => ({ *synchronizerManagerSaga() {} }));
 jest.mock('../core/constants/appConstants', () => {
   const actual = jest.requireActual('../core/constants/appConstants');
   return { ...actual, appConstants: { ...actual.appConstants, ENVIRONMENT: 'test' } };

@@ -5,6 +5,10 @@ import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../cor
 import { createRecordingStore } from '../core/recordingStore.testing';
 import { diagnosticSettingsSyncTask, MEMORY_REPORTING_ALLOW_LIST } from './memoryReporting';
 
+// The foreground syncers would poll beside the memory-reporting syncer this file tests.
+jest.mock('../core/sync/applicationSyncer', () => ({ *applicationSyncerSaga() {} }));
+jest.mock('../core/sync/sessionSyncer', () => ({ *sessionSyncerSaga() {} }));
+
 let cloud: DevCloud;
 
 beforeAll(async () => {

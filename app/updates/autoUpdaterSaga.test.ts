@@ -10,6 +10,9 @@ import { hasUpdateAvailable } from './autoUpdaterSaga';
 import { resetInstallForTesting } from './install';
 import { simulatedOtaClient, simulatedPackage } from './simulatedOtaClient';
 
+// The periodic syncers would poll beside what this file tests.
+jest.mock('../core/sync/synchronizerManager', () => ({ *synchronizerManagerSaga() {} }));
+
 const NOW = new Date('2026-03-10T09:00:00.000Z');
 const running = simulatedPackage({ packageHash: 'running', label: 'v3', appVersion: '2.4.0' });
 const offered = simulatedPackage({ packageHash: 'offered', label: 'v4', appVersion: '2.4.0' });

@@ -11,6 +11,9 @@ import { installPackage, resetInstallForTesting } from './install';
 import { simulatedOtaClient, simulatedPackage } from './simulatedOtaClient';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../core/buildSettings';
 
+// The periodic syncers would poll beside what this file tests.
+jest.mock('../core/sync/synchronizerManager', () => ({ *synchronizerManagerSaga() {} }));
+
 const mockBuild = { production: true };
 jest.mock('../core/constants/appConstants', () => {
   const actual = jest.requireActual('../core/constants/appConstants');

@@ -85,7 +85,7 @@ export const packageActions = {
     type: ActionTypes.SET_IS_LOGITECH_UPDATE_AVAILABLE,
     isUpdateAvailable,
   }),
-  setLogitechUpdateProgress: (isUpdateInProgress: boolean) => ({
+  setLogitechUpdateProgress: (isUpdateInProgress: boolean | null) => ({
     type: ActionTypes.SET_LOGITECH_FIRMWARE_UPDATE_PROGRESS,
     isUpdateInProgress,
   }),

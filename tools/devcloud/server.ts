@@ -72,6 +72,8 @@ export interface DevCloudOptions {
   // Completes every requested pairing by itself after the delay, with the given space (default the
   // first enabled space of the organisation that no display occupies).
   autoPair?: { afterMs: number; spaceId?: Id };
+  // Opens no port: requests reach it only through `answerInProcess` (see `inProcessFetch`).
+  inProcess?: boolean;
 }
 
 export interface DevCloudControl {
@@ -95,8 +97,23 @@ export interface DevCloud {
   secondaryUrl?: string;
   servicesUrl: string;
   control: DevCloudControl;
+  // One request answered at once in this process (the request log keeps it as usual).
+  answerInProcess(
+    host: HostName,
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    rawBody: string,
+  ): JsonAnswer;
   close(): Promise<void>;
 }
+
+// Base addresses of an in-process stand-in; no host of these names is ever resolved.
+export const IN_PROCESS_URLS: Record<HostName, string> = {
+  main: 'http://main.devcloud.invalid',
+  secondary: 'http://secondary.devcloud.invalid',
+  services: 'http://services.devcloud.invalid',
+};
 
 export const DEFAULT_PAIRING_TTL_MS = 15 * 60 * 1000;
 
@@ -350,6 +367,73 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     }
   }
 
+  interface Prepared {
+    request: DevCloudRequest;
+    // HEAD is answered as GET; node leaves out the body.
+    routed: DevCloudRequest;
+    isControl: boolean;
+    isStatic: boolean;
+    malformed: boolean;
+  }
+
+  function prepare(
+    hostName: HostName,
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    rawBody: string,
+  ): Prepared {
+    const target = splitTarget(url);
+    const isControl = hostName === 'main' && target?.path.split('/')[1] === '__devcloud';
+    const json = parseJson(rawBody);
+    const segments = target ? decodeSegments(target.path) : null;
+    const request: DevCloudRequest = {
+      host: hostName,
+      method,
+      path: target?.path ?? url,
+      query: target?.query ?? {},
+      headers,
+      body: json ?? (rawBody === '' ? undefined : rawBody),
+      segments: segments ?? [],
+      json,
+      rawBody,
+    };
+    const isStatic = hostName === 'main' && request.segments[0] === 'static';
+    const routed: DevCloudRequest = method === 'HEAD' ? { ...request, method: 'GET' } : request;
+    return { request, routed, isControl, isStatic, malformed: segments === null };
+  }
+
+  function logRequest({ request, isStatic }: Prepared): void {
+    const { segments: _segments, json: _json, rawBody: _raw, ...logged } = request;
+    // The static file host shares the main port but is a host of its own in the log.
+    requests.push(isStatic ? { ...logged, host: 'static' } : logged);
+    if (requests.length > requestLogLimit) {
+      requests.splice(0, requests.length - requestLogLimit);
+    }
+  }
+
+  function answer({ request, routed, isControl, isStatic, malformed }: Prepared): JsonAnswer {
+    const hostName = request.host;
+    try {
+      if (malformed) throw new HttpError(400, 'Malformed path');
+      if (isControl) return answerControl(routed);
+      if (isStatic) return answerStatic(routed);
+      if (hostName === 'services') return answerServices(routed);
+      return answerMain(routed);
+    } catch (error) {
+      const status = error instanceof HttpError ? error.status : 500;
+      const message = error instanceof HttpError ? error.message : reasonOf(500);
+      const moreInfo = error instanceof HttpError ? error.moreInfo : {};
+      return {
+        status,
+        body:
+          hostName === 'services'
+            ? bareErrorBody(status, message, moreInfo)
+            : metaBody(status, message, moreInfo),
+      };
+    }
+  }
+
   const handlerFor =
     (hostName: HostName) => async (incoming: IncomingMessage, response: ServerResponse) => {
       const target = splitTarget(incoming.url ?? '/');
@@ -362,56 +446,24 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
           return;
         }
         const rawBody = await readBody(incoming);
-        const json = parseJson(rawBody);
         const method = (incoming.method ?? 'GET').toUpperCase();
-        const segments = target ? decodeSegments(target.path) : null;
-        const request: DevCloudRequest = {
-          host: hostName,
+        const prepared = prepare(
+          hostName,
           method,
-          path: target?.path ?? incoming.url ?? '',
-          query: target?.query ?? {},
-          headers: flatHeaders(incoming),
-          body: json ?? (rawBody === '' ? undefined : rawBody),
-          segments: segments ?? [],
-          json,
+          incoming.url ?? '',
+          flatHeaders(incoming),
           rawBody,
-        };
-        const isStatic = hostName === 'main' && request.segments[0] === 'static';
-        // HEAD is answered as GET; node leaves out the body.
-        const routed: DevCloudRequest = method === 'HEAD' ? { ...request, method: 'GET' } : request;
+        );
         if (!isControl) {
-          const { segments: _segments, json: _json, rawBody: _raw, ...logged } = request;
-          // The static file host shares the main port but is a host of its own in the log.
-          requests.push(isStatic ? { ...logged, host: 'static' } : logged);
-          if (requests.length > requestLogLimit) {
-            requests.splice(0, requests.length - requestLogLimit);
-          }
+          logRequest(prepared);
+          const { path } = prepared.request;
           const fault =
-            faults.take(hostName, request.method, request.path) ??
-            (method === 'HEAD' ? faults.take(hostName, 'GET', request.path) : undefined);
+            faults.take(hostName, method, path) ??
+            (method === 'HEAD' ? faults.take(hostName, 'GET', path) : undefined);
           if (fault && (await applyFault(fault, incoming, response, faultTimers))) return;
           if (response.destroyed) return;
         }
-        let answer: JsonAnswer;
-        try {
-          if (segments === null) throw new HttpError(400, 'Malformed path');
-          if (isControl) answer = answerControl(routed);
-          else if (isStatic) answer = answerStatic(routed);
-          else if (hostName === 'services') answer = answerServices(routed);
-          else answer = answerMain(routed);
-        } catch (error) {
-          const status = error instanceof HttpError ? error.status : 500;
-          const message = error instanceof HttpError ? error.message : reasonOf(500);
-          const moreInfo = error instanceof HttpError ? error.moreInfo : {};
-          answer = {
-            status,
-            body:
-              hostName === 'services'
-                ? bareErrorBody(status, message, moreInfo)
-                : metaBody(status, message, moreInfo),
-          };
-        }
-        sendJson(incoming, response, answer, { cors });
+        sendJson(incoming, response, answer(prepared), { cors });
       } catch (error) {
         if (response.headersSent || response.destroyed) return;
         const status = error instanceof HttpError ? error.status : 500;
@@ -430,6 +482,35 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
         );
       }
     };
+
+  // Answers in the calling process, without sockets or timers, so that tests on fake time can
+  // talk to the stand-in; faults are not applied here.
+  const answerInProcess = (
+    hostName: HostName,
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    rawBody: string,
+  ): JsonAnswer => {
+    const prepared = prepare(hostName, method.toUpperCase(), url, headers, rawBody);
+    if (!prepared.isControl) logRequest(prepared);
+    return answer(prepared);
+  };
+
+  if (options.inProcess) {
+    return {
+      mainUrl: IN_PROCESS_URLS.main,
+      secondaryUrl: options.secondaryPort === undefined ? undefined : IN_PROCESS_URLS.secondary,
+      servicesUrl: IN_PROCESS_URLS.services,
+      control,
+      answerInProcess,
+      close: () => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        return Promise.resolve();
+      },
+    };
+  }
 
   const servers: Server[] = [];
 
@@ -471,6 +552,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       secondaryUrl,
       servicesUrl,
       control,
+      answerInProcess,
       close: async () => {
         for (const timer of [...timers, ...faultTimers]) clearTimeout(timer);
         timers.clear();

@@ -19,6 +19,9 @@ import { createAppStore, type AppStore } from '../store';
 import { initialBootState } from './bootReducer';
 import { NATIVE_CALL_TIMEOUT } from './nativeTimeout';
 
+// The periodic syncers would poll beside what this file tests.
+jest.mock('../sync/synchronizerManager', () => ({ *synchronizerManagerSaga() {} }));
+
 interface Recorded {
   type: string;
   status?: string;

@@ -1,17 +1,15 @@
-import NetInfo from '@react-native-community/netinfo';
 import { AppState, Dimensions, NativeEventEmitter, NativeModules } from 'react-native';
 
-import type { BatteryReading, MemoryFigures, NativeSubscription, NetworkReading } from './modules';
+import type { BatteryReading, MemoryFigures, NativeSubscription } from './modules';
 import { usesSimulatedDevice } from './shell';
 import { simulatedDevice } from './simulated';
 
 // Device events that come from the platform's own sources rather than the shell's modules: the
-// battery, the orientation, the network and low-memory warnings.
+// battery, the orientation and low-memory warnings (the network's are NetworkInformation's).
 export interface PlatformSourcesModule {
   addBatteryListener(callback: (reading: BatteryReading) => void): NativeSubscription;
   // "LANDSCAPE" or "PORTRAIT".
   addOrientationListener(callback: (orientation: string) => void): NativeSubscription;
-  addNetworkListener(callback: (reading: NetworkReading) => void): NativeSubscription;
   // The figures where the platform gives them; the platform's own warning carries none.
   addLowMemoryListener(callback: (memory: MemoryFigures | undefined) => void): NativeSubscription;
 }
@@ -47,12 +45,6 @@ const platformSourcesOfTablet: PlatformSourcesModule = {
     Dimensions.addEventListener('change', ({ window }) =>
       callback(orientationOfWindow(window.width, window.height)),
     ),
-  addNetworkListener: (callback) => {
-    const unsubscribe = NetInfo.addEventListener((state) =>
-      callback({ isConnected: state.isConnected === true }),
-    );
-    return { remove: unsubscribe };
-  },
   addLowMemoryListener: (callback) =>
     AppState.addEventListener('memoryWarning', () => callback(undefined)),
 };
@@ -60,7 +52,6 @@ const platformSourcesOfTablet: PlatformSourcesModule = {
 const platformSourcesOfSimulatedDevice: PlatformSourcesModule = {
   addBatteryListener: (callback) => simulatedDevice.addListener('battery', callback),
   addOrientationListener: (callback) => simulatedDevice.addListener('orientation', callback),
-  addNetworkListener: (callback) => simulatedDevice.addListener('network', callback),
   addLowMemoryListener: (callback) => simulatedDevice.addListener('lowMemory', callback),
 };
 

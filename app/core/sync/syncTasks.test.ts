@@ -18,6 +18,9 @@ import {
   type SyncTaskSaga,
 } from './syncTasks';
 
+// The periodic syncers would poll beside what this file tests.
+jest.mock('./synchronizerManager', () => ({ *synchronizerManagerSaga() {} }));
+
 const EVENTS = ActionTypes.SYNCHRONIZER_SPACE_EVENTS;
 
 let logError: jest.SpyInstance;
