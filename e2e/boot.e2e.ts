@@ -21,10 +21,11 @@ beforeEach(async () => {
   harness.cloud.control.reset();
 });
 
+// The display's calls of the main API, without the reachability probes of its root.
+const apiCalls = () =>
+  harness.cloud.control.requests.filter((entry) => entry.host === 'main' && entry.path !== '/v1.0');
 const mainRequests = () =>
-  harness.cloud.control.requests
-    .filter((entry) => entry.host === 'main')
-    .map((entry) => `${entry.method} ${decodeURIComponent(entry.path)}`);
+  apiCalls().map((entry) => `${entry.method} ${decodeURIComponent(entry.path)}`);
 
 const deviceRoute = 'GET /v1.0/identifiers/*';
 
@@ -43,7 +44,7 @@ e2eTest('a display with a stored token boots to its space', async () => {
     `GET /v1.0/spaces/${DEMO.spaceIds.atlas}`,
     `GET /v1.0/organizations/${DEMO.organizationId}`,
   ]);
-  for (const entry of harness.cloud.control.requests.filter(({ host }) => host === 'main')) {
+  for (const entry of apiCalls()) {
     assert.equal(entry.headers.authorization, `Access-Token ${DEMO.device.accessToken}`);
   }
   assert.deepEqual(display.pageErrors, []);

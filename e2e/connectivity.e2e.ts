@@ -5,7 +5,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before } from 'node:test';
 
-import { e2eTest, startHarness, type Display, type Harness } from './harness';
+import { DEMO } from '../tools/devcloud/server';
+import { e2eTest, eventually, startHarness, type Display, type Harness } from './harness';
 
 // The public web site of the internet check: a local page that can be taken off the network.
 class StandInSite {
@@ -66,40 +67,86 @@ async function comeBack(shown: Display): Promise<void> {
   await shown.device('configure', { network: { isConnected: true } });
 }
 
-e2eTest(
-  'an offline display waits on the connectivity issue, tests its network and comes back by itself',
-  async () => {
-    display = await harness.openDisplay({
-      paired: true,
-      hosts: { HALVO_REACHABILITY_URL: site.url },
-    });
-    const { page } = display;
-    await display.seeTestId('screen-space');
-    await goOffline(display);
+for (const orientation of ['landscape', 'portrait'] as const) {
+  e2eTest(
+    `an offline display waits on the connectivity issue, tests its network and comes back by itself, in ${orientation}`,
+    async () => {
+      display = await harness.openDisplay({
+        paired: true,
+        orientation,
+        hosts: { HALVO_REACHABILITY_URL: site.url },
+      });
+      const { page } = display;
+      await display.seeTestId('screen-space');
+      await goOffline(display);
+      await display.see('Device Offline');
 
-    // Timers from here on run on a clock the test can move on.
-    await page.clock.install();
-    await page.reload();
-    await display.see("We can't reach the Internet right now.");
-    await display.see('Try Now');
-    await display.screenshots('connectivity-issue');
+      // Timers from here on run on a clock the test can move on.
+      await page.clock.install();
+      await page.reload();
+      await display.see("We can't reach the Internet right now.");
+      await display.see('Try Now');
+      await display.picture(`connectivity-issue-${orientation}`);
 
-    await page.getByText('Check Network Status').click();
-    await display.see('Tablet is not connected to Wi-Fi network');
-    await display.see('Retry network test');
-    await display.screenshots('network-test');
+      await page.getByText('Check Network Status').click();
+      await display.see('Tablet is not connected to Wi-Fi network');
+      await display.see('Retry network test');
+      await display.picture(`network-test-${orientation}`);
 
-    // With the tablet back on its network, the internet is the link that breaks.
-    await display.device('configure', { network: { isConnected: true } });
-    await page.getByText('Retry network test').click();
-    await display.see('Tablet connected to Wi-Fi network');
-    await display.see('Wi-Fi network is not connected to Internet');
-    await page.getByTestId('header-left-icon').click();
-    await display.see('Check Network Status');
+      // With the tablet back on its network, the internet is the link that breaks.
+      await display.device('configure', { network: { isConnected: true } });
+      await page.getByText('Retry network test').click();
+      await display.see('Tablet connected to Wi-Fi network');
+      await display.see('Wi-Fi network is not connected to Internet');
+      await page.getByTestId('header-left-icon').click();
+      await display.see('Check Network Status');
 
-    await comeBack(display);
-    await page.clock.fastForward(60000);
-    await display.seeTestId('screen-space');
-    assert.deepEqual(display.pageErrors, []);
-  },
-);
+      await comeBack(display);
+      await page.clock.fastForward(60000);
+      await display.seeTestId('screen-space');
+      await page.getByText('Device Offline').waitFor({ state: 'hidden' });
+      assert.deepEqual(display.pageErrors, []);
+      await display.close();
+      display = undefined;
+    },
+  );
+}
+
+e2eTest('a paired display reports its status to the cloud, again every 3 minutes', async () => {
+  display = await harness.openDisplay({ paired: true });
+  const { page } = display;
+  await page.clock.install();
+  await page.reload();
+  await display.seeTestId('screen-space');
+  const reports = () => harness.cloud.control.state.deviceStatuses;
+  // The start-up sync comes before the pairing is loaded; the periodic report follows within one
+  // period, after a random first delay.
+  await page.clock.fastForward(180000);
+  await eventually(() => reports().length >= 1, 'the first device status report');
+  const [first] = reports();
+  assert.equal(first.device_id, DEMO.device.id);
+  assert.deepEqual(Object.keys(first.report as Record<string, unknown>), [
+    'created_at',
+    'halvo_app_info',
+    'os_info',
+    'power_info',
+    'network_info',
+    'hardware_info',
+    'resource_info',
+  ]);
+  const report = first.report as Record<string, Record<string, unknown>>;
+  assert.match(String(report.created_at), /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d{4}$/);
+  assert.deepEqual(report.power_info, { is_power_source_connected: true, battery_level: 1 });
+  assert.deepEqual(report.network_info, {
+    network_connection_type: 'WIFI',
+    wifi_info: { ssid: 'Simulated Wi-Fi', rssi: -55 },
+  });
+  assert.match(String(report.halvo_app_info.version), /-\d+$/);
+
+  await display.device('configure', { battery: { level: 0.42, charging: false } });
+  await page.clock.fastForward(180000);
+  const later = await eventually(() => reports()[1], 'the next device status report');
+  assert.equal(reports().length, 2);
+  const power = (later.report as Record<string, unknown>).power_info;
+  assert.deepEqual(power, { is_power_source_connected: false, battery_level: 0.42 });
+});

@@ -321,6 +321,18 @@ async function saveFailure(name: string): Promise<void> {
   }
 }
 
+// Waits for what the stand-in received, as a person waits for the screen: until `read` gives a
+// value other than undefined or false.
+export async function eventually<T>(read: () => T | undefined | false, what: string): Promise<T> {
+  const deadline = Date.now() + SEEN_TIMEOUT;
+  for (;;) {
+    const value = read();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > deadline) throw new Error(`Never received: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 // A test of one flow; when it fails, the open displays are kept as pictures and consoles.
 export function e2eTest(name: string, body: () => Promise<void>): void {
   test(name, async () => {

@@ -113,7 +113,8 @@ e2eTest('a new display goes from onboarding to the space it is assigned', async 
   assert.ok(loads.includes(`GET /v1.0/spaces/${DEMO.spaceIds.grove}`), 'the assigned space loads');
   assert.ok(
     harness.cloud.control.requests
-      .filter((entry) => entry.host === 'main')
+      // The reachability probes of the API root carry no token.
+      .filter((entry) => entry.host === 'main' && entry.path !== '/v1.0')
       .every((entry) => entry.headers.authorization === `Access-Token ${token}`),
   );
   const traces = await pageTraces(display);
@@ -163,9 +164,6 @@ e2eTest('an expired PIN offers a new one, which replaces it', async () => {
 e2eTest('device management pairs the display, through two failed attempts', async () => {
   display = await harness.openDisplay();
   await display.see("Let's connect to your office");
-  await display.device('configure', {
-    managedConfiguration: { pairing_token: DEMO.mdmPairingToken },
-  });
   harness.cloud.control.setFault({
     host: 'services',
     route: 'PUT /mdm-pairings/:token',
@@ -173,7 +171,10 @@ e2eTest('device management pairs the display, through two failed attempts', asyn
     status: 500,
     count: 2,
   });
-  await display.page.reload();
+  // The configuration's change event starts the pairing at once.
+  await display.device('configure', {
+    managedConfiguration: { pairing_token: DEMO.mdmPairingToken },
+  });
   await display.see('Managed App Configuration Pairing');
   await display.see("Something went wrong but we'll keep trying...");
   await display.screenshots('mdm-pairing');
@@ -196,8 +197,8 @@ e2eTest('cancelling device-management pairing needs the administrator PIN', asyn
     secrets: { ADMIN_PIN: '"2468"' },
   });
   await display.see('Select the Halvo region your company is hosted in');
+  // The change event starts the pairing at once, without a restart.
   await display.device('configure', { managedConfiguration: { pairing_token: 'used-up-token' } });
-  await display.page.reload();
   await display.see('The pairing token has expired');
   await pressText(display, 'CANCEL MDM PAIRING');
   await dialogShown(display);

@@ -146,12 +146,15 @@ e2eTest('with the space PIN set every administrator action waits for it', async 
   await pressText(display, 'Cancel');
   assert.equal(await display.page.getByText('Dev Tools').count(), 0);
 
+  // Once device management allows it, the display locks itself; leaving asks for the PIN.
   await display.device('configure', { appLock: { allowed: true } });
-  await pressText(display, 'Enter Single App Mode');
-  await dialogShown(display, 'Enter Single App Mode');
+  await display.see('Exit Single App Mode');
+  assert.equal((await deviceState(display)).appLock.locked, true);
+  await pressText(display, 'Exit Single App Mode');
+  await dialogShown(display, 'Exit Single App Mode');
   await enterPin(display, '0000');
   await pressText(display, 'Cancel');
-  assert.equal((await deviceState(display)).appLock.locked, false);
+  assert.equal((await deviceState(display)).appLock.locked, true);
 
   await pressText(display, 'SEND ERROR LOGS');
   await enterPin(display, PIN);
@@ -162,10 +165,10 @@ e2eTest('with the space PIN set every administrator action waits for it', async 
   assert.ok(!uploaded.includes(DEMO.device.accessToken), 'the upload holds the access token');
   assert.ok(!uploaded.includes(PIN), 'the upload holds the PIN');
 
-  await pressText(display, 'Enter Single App Mode');
+  await pressText(display, 'Exit Single App Mode');
   await enterPin(display, PIN);
-  await display.see('Exit Single App Mode');
-  assert.equal((await deviceState(display)).appLock.locked, true);
+  await display.see('Enter Single App Mode');
+  assert.equal((await deviceState(display)).appLock.locked, false);
   assert.deepEqual(display.pageErrors, []);
 });
 

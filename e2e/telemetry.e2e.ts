@@ -6,8 +6,8 @@ import { after, before, beforeEach } from 'node:test';
 import { DEMO } from '../tools/devcloud/server';
 import {
   e2eTest,
+  eventually,
   PRODUCT_ANALYTICS_TEST_KEY,
-  SEEN_TIMEOUT,
   startHarness,
   type Display,
   type Harness,
@@ -27,17 +27,6 @@ beforeEach(async () => {
   display = undefined;
   harness.cloud.control.reset();
 });
-
-// Waits for what the stand-in received, as a person waits for the screen.
-async function eventually<T>(read: () => T | undefined, what: string): Promise<T> {
-  const deadline = Date.now() + SEEN_TIMEOUT;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`Never received: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 e2eTest('a paired display identifies itself to product analytics, without any secret', async () => {
   display = await harness.openDisplay({ paired: true });

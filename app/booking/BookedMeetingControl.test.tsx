@@ -56,6 +56,20 @@ describe('BookedMeetingControl', () => {
     expect(area.intents(ActionTypes.BOOKING_AUTOUNBOOK_MEETING)).toHaveLength(1);
   });
 
+  it('once a released meeting is gone, resets the booking records once and settles', () => {
+    const area = showBookingArea({ events: [booked(1, '10:00', '10:35')], settings: release });
+    area.dispatch(stageOf(ActionTypes.BOOKING_AUTOUNBOOKING_MEETING, 'request'));
+    area.dispatch({ type: ActionTypes.BOOKING_AUTOUNBOOKING_MEETING, status: 'success' });
+    area.setEvents();
+    area.advance(0);
+    area.advance(1000);
+    const resets = area.intents(ActionTypes.BOOKING_RESET).length;
+    expect(resets).toBeGreaterThanOrEqual(1);
+    area.advance(10000);
+    expect(area.intents(ActionTypes.BOOKING_RESET)).toHaveLength(resets);
+    expect(screen.getByTestId('start-meeting-control-bar')).toBeTruthy();
+  });
+
   it('checks in on a press and on Retry; a failure hides the countdown and explains itself', () => {
     const area = showBookingArea({ events: [booked(1, '10:00', '10:35')], settings: release });
     fireEvent.press(screen.getByText('Check in'));

@@ -28,6 +28,7 @@ import {
 } from '../core/sagas';
 import { isRecord } from '../core/storeHelpers';
 import { t } from '../locales';
+import { statusLightSaga } from '../device/statusLights';
 import { runnableScheduleRefreshTask } from '../space/scheduleModeSyncer';
 import { currentEventSelector, nextEventSelector } from '../space/status/selectors';
 import { reset } from './bookingActions';
@@ -316,7 +317,7 @@ export function* bookingSaga(): SagaIterator {
   ]);
 }
 
-// The status-light saga of the panel kind runs beside the booking saga once it exists.
+// The status-light saga of the panel kind runs beside the booking saga.
 export function* scheduleSaga(): SagaIterator {
-  yield all([fork(bookingSaga)]);
+  yield all([fork(bookingSaga), fork(statusLightSaga)]);
 }

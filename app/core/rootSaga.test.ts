@@ -17,6 +17,8 @@ describe('rootSaga', () => {
         if (body) body();
         yield take('NEVER');
       };
+    // Only the stand-ins below run; the real sagas would need a store.
+    for (const name of Object.keys(rootSagas)) rootSagas[name] = null;
     rootSagas.analyticsSaga = make('analytics');
     rootSagas.keepAwakeSaga = function* endsAtOnce() {
       started.push('keepAwake');

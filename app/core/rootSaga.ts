@@ -2,11 +2,17 @@ import { all, spawn } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 
 import { scheduleSaga } from '../booking/bookingSagas';
+import { appLockSagas } from '../device/appLock';
+import { appStateSaga } from '../device/appState';
+import { brightnessScheduleSaga } from '../device/brightnessSchedule';
+import { clockSaga } from '../device/clockSaga';
+import { keepAwakeSaga } from '../device/keepAwake';
+import { networkStatusLoggingSaga } from '../device/networkStatus';
+import networkTestSagas from '../device/networkTestSagas';
+import { observationSaga } from '../device/observation';
 import { spaceBrowserSaga } from '../find-space/spaceBrowserSaga';
 import { settingsSaga } from '../setup/adminPinSagas';
 import { pairingSagas } from '../setup/pairingSagas';
-import { networkStatusLoggingSaga } from '../device/networkStatus';
-import networkTestSagas from '../device/networkTestSagas';
 import { analyticsSaga } from '../telemetry/analyticsSagas';
 import autoUpdaterSagas from '../updates/autoUpdaterSaga';
 import { startupSagas } from './boot/startupSagas';
@@ -16,18 +22,18 @@ import { synchronizerManagerSaga } from './sync/synchronizerManager';
 // exists; each spawned saga is detached, so one that ends or fails leaves the others running.
 export const rootSagas: Record<string, Saga | null> = {
   analyticsSaga,
-  appLockSagas: null,
-  appStateSaga: null,
+  appLockSagas,
+  appStateSaga,
   autoUpdaterSaga: autoUpdaterSagas,
   startupSagas,
-  clockSaga: null,
+  clockSaga,
   spaceBrowserSaga,
-  keepAwakeSaga: null,
+  keepAwakeSaga,
   networkStatusLoggingSaga,
   networkTestSagas,
-  observationSaga: null,
+  observationSaga,
   pairingSagas,
-  brightnessScheduleSaga: null,
+  brightnessScheduleSaga,
   scheduleSaga,
   synchronizerManagerSaga,
   settingsSaga,

@@ -25,7 +25,8 @@ export async function unlockAndOpenNetworkSettings(appLock: AppLock): Promise<vo
       appLock.isAppLockingAllowed(),
       appLock.isAppLocked(),
     ]);
-    if (allowed === true && locked === true) await appLock.unlockApp();
+    // Marked, so that the return to the foreground locks again (appState.ts).
+    if (allowed === true && locked === true) await appLock.unlockAppForNetworkSettings();
     openNetworkSettings();
   } catch (error) {
     void logger.logWarning('unlockAndOpenNetworkSettings failed', error);

@@ -1,31 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ActionTypes } from '../core/actionTypes';
 import * as remoteLogSender from '../core/logging/remoteLogSender';
-import { MobileDeviceManager } from '../core/native/MobileDeviceManager';
 import { simulatedDevice } from '../core/native/simulated';
 import type { ActionStatusValue } from '../core/actionTypes';
 import { pinDialogActions } from '../setup/adminPinVerification';
 import { createScreenTestStore, renderInStore } from '../setup/screens.testing';
 import * as appLinking from './appLinking';
-import { appLockActions } from './appLock';
 import { ConnectedNetworkTestScreen, NetworkTestScreen } from './NetworkTestIndex';
 
 type Status = ActionStatusValue | null;
 
-beforeEach(() => {
-  simulatedDevice.reset();
-  // The single-app mode questions asked of the device-management module, as a tablet answers them.
-  jest.spyOn(appLockActions, 'isAppLockingAllowed').mockImplementation(() => ({
-    type: ActionTypes.GET_IS_APP_LOCK_EDITABLE,
-    callAPI: () => MobileDeviceManager.isAppLockingAllowed(),
-  }));
-  jest.spyOn(appLockActions, 'isAppLocked').mockImplementation(() => ({
-    type: ActionTypes.GET_IS_APP_LOCKED,
-    callAPI: () => MobileDeviceManager.isAppLocked(),
-  }));
-});
+beforeEach(() => simulatedDevice.reset());
 afterEach(() => jest.restoreAllMocks());
 
 function show(

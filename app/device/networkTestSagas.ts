@@ -29,7 +29,7 @@ export async function testRequestAndJSONResponse(url: string): Promise<unknown> 
   return toJson(await testRequest(url));
 }
 
-function mainApiBaseUrl(): string {
+function requireMainApiBaseUrl(): string {
   const base = getBaseUrl();
   if (base === undefined) {
     throw new NoBaseUrlError(String(appConstants.ENVIRONMENT), regionSelector(getStoreState()));
@@ -50,12 +50,15 @@ export function* wifiTestSaga(): SagaIterator {
 
 export function* internetTestSaga(): SagaIterator {
   const site = publicSiteUrl();
-  const targets = [...(site === undefined ? [] : [site]), mainApiBaseUrl()];
+  const api = getBaseUrl();
+  const targets = [site, api].filter((url): url is string => url !== undefined);
+  // With neither address there is nothing to ask: fail as the missing API address.
+  if (targets.length === 0) requireMainApiBaseUrl();
   yield call(raceSuccess, targets.map(testRequest));
 }
 
 export function* halvoTestSaga(): SagaIterator {
-  yield call(testRequestAndJSONResponse, mainApiBaseUrl());
+  yield call(testRequestAndJSONResponse, requireMainApiBaseUrl());
 }
 
 // A passing check holds its result for a moment, so that each row can be seen turning green.

@@ -3,6 +3,7 @@ import {
   Animated,
   Platform,
   ScrollView,
+  StyleSheet,
   TouchableHighlight,
   View,
   type LayoutChangeEvent,
@@ -116,6 +117,8 @@ export interface OptionProps {
 }
 
 export function Option({ option, style, onPress, underlayColor, testID }: OptionProps) {
+  // A colour of the option's own style wins over the cell's.
+  const ownColor = (StyleSheet.flatten(option.style) as TextStyle | undefined)?.color;
   return (
     <TouchableHighlight
       testID={testID ?? `option-${option.value}`}
@@ -134,12 +137,17 @@ export function Option({ option, style, onPress, underlayColor, testID }: Option
       ]}
     >
       <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
-        <BoldText color={Colors.Gray.Darkest} size={22} textAlign="center" style={option.style}>
+        <BoldText
+          size={22}
+          textAlign="center"
+          style={option.style}
+          color={typeof ownColor === 'string' ? ownColor : Colors.Gray.Darkest}
+        >
           {option.label}
         </BoldText>
         {option.units ? (
           <BoldText
-            color={Colors.Gray.Light}
+            color={typeof ownColor === 'string' ? ownColor : Colors.Gray.Light}
             size={18}
             marginLeft={2}
             style={[{ position: 'relative', top: -1 }, option.style]}

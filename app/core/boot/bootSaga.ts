@@ -9,7 +9,7 @@ import {
 } from '../../api/actions';
 import type { EntityId } from '../../api/entities/types';
 import { isAccessReason } from '../../api/errors';
-import { disableAutoBrightness, disableScreenSaver } from '../../device/crestronBoot';
+import { prepareCrestronPanel } from '../../device/crestronBoot';
 import { deviceIdentity } from '../../setup/deviceIdentity';
 import { getAccessToken, getRegion } from '../../setup/devicePairingActions';
 import { receiveUUID } from '../../setup/devicePairing';
@@ -173,10 +173,7 @@ export function* bootPass(): SagaIterator {
   const onboardingCompleted: boolean = yield call(hasCompletedOnboarding);
   yield put(hasCompleted(onboardingCompleted));
   yield safely(asyncPut(limitNativeCall(getRegion())));
-  if (IS_CRESTRON) {
-    yield call(withNativeTimeout, disableScreenSaver);
-    yield call(withNativeTimeout, disableAutoBrightness);
-  }
+  if (IS_CRESTRON) yield call(prepareCrestronPanel, withNativeTimeout);
   const uuid: string = yield call(initializeUUID);
   const hasNewToken: boolean = yield call(
     withNativeTimeout,

@@ -201,49 +201,69 @@ describe('the mounted line', () => {
 });
 
 describe('on a Crestron panel', () => {
+  const panelCalls = ['halvoCrestron.disableScreenSaver', 'halvoCrestron.disableAutoBrightness'];
   it.each([
-    ['a Crestron panel', true, ['disableScreenSaver', 'disableAutoBrightness', 'DEVICE_UUID']],
-    ['a tablet', false, ['DEVICE_UUID']],
+    ['a Crestron panel', true, [], panelCalls, ActionTypes.INITIALIZATION_REQUIRES_PAIRING],
+    ['a tablet', false, [], [], ActionTypes.INITIALIZATION_REQUIRES_PAIRING],
+    [
+      'a panel refusing to switch off its screen saver',
+      true,
+      ['halvoCrestron.disableScreenSaver'],
+      panelCalls,
+      ActionTypes.INITIALIZATION_REQUIRES_PAIRING,
+    ],
+    [
+      'a panel refusing to switch off auto brightness',
+      true,
+      ['halvoCrestron.disableAutoBrightness'],
+      panelCalls,
+      ActionTypes.INITIALIZATION_CONNECTIVITY_ISSUE,
+    ],
   ])(
     'the boot on %s turns off the panel screen saver and brightness first',
-    async (_name, crestron, calls) => {
-      const seen: string[] = [];
+    async (_name, crestron, failing, calls, outcome) => {
       let run: ((saga: Saga) => ReturnType<typeof runOnStore>) | undefined;
       let bootSaga: Saga | undefined;
+      let device: typeof simulatedDevice | undefined;
       jest.isolateModules(() => {
         /* eslint-disable @typescript-eslint/no-require-imports */
-        const device = (require('../native/simulated') as typeof import('../native/simulated'))
+        device = (require('../native/simulated') as typeof import('../native/simulated'))
           .simulatedDevice;
         device.configure({
           constants: { IS_CRESTRON: crestron },
           panels: { crestron, logitech: false },
+          failing,
         });
-        const panel =
-          require('../../device/crestronBoot') as typeof import('../../device/crestronBoot');
-        jest.spyOn(panel, 'disableScreenSaver').mockImplementation(async () => {
-          seen.push('disableScreenSaver');
-        });
-        jest.spyOn(panel, 'disableAutoBrightness').mockImplementation(async () => {
-          seen.push('disableAutoBrightness');
+        const isolatedLog = require('../logging/remoteLogSender') as typeof remoteLogSender;
+        jest.spyOn(isolatedLog, 'log').mockImplementation(async (message, level) => {
+          logLines.push(`${level} ${message}`);
         });
         bootSaga = (require('./bootSaga') as typeof import('./bootSaga')).bootSaga;
         /* eslint-enable @typescript-eslint/no-require-imports */
         run = runOnStore;
       });
       const { store, actions } = run!(bootSaga!);
+      const panelCallsBeforeIdentity: string[][] = [];
       store.subscribe(() => {
         const last = actions[actions.length - 1];
-        if (last?.type === ActionTypes.DEVICE_UUID && !seen.includes('DEVICE_UUID')) {
-          seen.push('DEVICE_UUID');
+        if (last?.type === ActionTypes.DEVICE_UUID) {
+          panelCallsBeforeIdentity.push(
+            device!.calls.map((c) => c.name).filter((name) => name.startsWith('halvoCrestron')),
+          );
         }
       });
       store.dispatch({ type: ActionTypes.INITIALIZE });
-      await waitFor(() =>
-        expect(actions.map((action) => action.type)).toContain(
-          ActionTypes.INITIALIZATION_REQUIRES_PAIRING,
-        ),
-      );
-      expect(seen).toEqual(calls);
+      await waitFor(() => expect(actions.map((action) => action.type)).toContain(outcome));
+      const made = device!.calls.map((c) => c.name).filter((n) => n.startsWith('halvoCrestron'));
+      expect(made).toEqual(calls);
+      if (outcome === ActionTypes.INITIALIZATION_REQUIRES_PAIRING) {
+        expect(panelCallsBeforeIdentity).toEqual([calls]);
+      } else {
+        expect(panelCallsBeforeIdentity).toEqual([]);
+      }
+      if (failing.includes('halvoCrestron.disableScreenSaver')) {
+        expect(warnings().join('\n')).toContain('Could not disable the screen saver');
+      }
     },
   );
 });

@@ -1,4 +1,4 @@
-import type * as SentrySdk from '@sentry/react-native';
+import type * as SentrySdk from './sentrySdk';
 import { Platform } from 'react-native';
 
 import { isHalvoApiError } from '../../api/errors';
@@ -59,7 +59,7 @@ export function initializeSentry(overrides: Partial<SentryOptions> = {}): void {
   if (!dsn) return;
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const sdk = require('@sentry/react-native') as typeof SentrySdk;
+    const sdk = require('./sentrySdk') as typeof SentrySdk;
     sdk.init({ ...sentryOptions(dsn), ...overrides });
     sentry = sdk;
   } catch {

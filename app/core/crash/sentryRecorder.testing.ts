@@ -5,16 +5,19 @@ import { initializeSentry } from './crashReporter';
 
 export const TEST_DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/42';
 
-function startSdk(envelopes: string[]): void {
-  initializeSentry({
-    transport: () => ({
-      send: async (envelope: unknown) => {
-        envelopes.push(JSON.stringify(envelope));
-        return {};
-      },
-      flush: async () => true,
-    }),
+// A transport that keeps each envelope as its wire text instead of sending it.
+export function recordingTransport(envelopes: string[]) {
+  return () => ({
+    send: async (envelope: unknown) => {
+      envelopes.push(JSON.stringify(envelope));
+      return {};
+    },
+    flush: async () => true,
   });
+}
+
+function startSdk(envelopes: string[]): void {
+  initializeSentry({ transport: recordingTransport(envelopes) });
 }
 
 // Starts the real SDK with a transport that keeps what it would send, for tests that check what

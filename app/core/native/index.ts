@@ -22,6 +22,8 @@ export { HalvoLogitech, halvoLogitechFallback } from './HalvoLogitech';
 export type { HalvoLogitechModule } from './HalvoLogitech';
 export { ImmersiveMode, immersiveModeFallback } from './ImmersiveMode';
 export type { ImmersiveModeModule } from './ImmersiveMode';
+export { KeepAwake, keepAwakeOfPlatform } from './KeepAwake';
+export type { KeepAwakeModule } from './KeepAwake';
 export { LaunchCounter, launchCounterFallback } from './LaunchCounter';
 export type { LaunchCounterModule } from './LaunchCounter';
 export { MobileDeviceManager, mobileDeviceManagerFallback } from './MobileDeviceManager';
@@ -34,6 +36,8 @@ export type {
 export type { BatteryReading, MemoryFigures, NetworkReading } from './modules';
 export { NetworkInformation } from './NetworkInformation';
 export type { NetworkInformationSource } from './NetworkInformation';
+export { PlatformSources } from './PlatformSources';
+export type { PlatformSourcesModule } from './PlatformSources';
 export { hasHalvoCrestron, hasHalvoLogitech } from './panels';
 export { isAndroidDevice, isIosDevice } from './platform';
 export {

@@ -152,6 +152,12 @@ export interface FrequencyModule {
   cancel(): Promise<void>;
 }
 
+// Keeps the screen from sleeping while active.
+export interface KeepAwakeModule {
+  activate(): Promise<void>;
+  deactivate(): Promise<void>;
+}
+
 export interface TimeFormatModule {
   is24HourTime(): Promise<boolean>;
 }

@@ -17,6 +17,7 @@ import type {
   HalvoCrestronMethods,
   HalvoLogitechModule,
   ImmersiveModeModule,
+  KeepAwakeModule,
   LaunchCounterModule,
   ManagedConfiguration,
   MemoryFigures,
@@ -59,6 +60,8 @@ export interface SimulatedDeviceState {
   audioJack: { isPluggedIn: boolean };
   // The light case's tone now playing.
   tone: { frequency: number; seconds: number } | null;
+  // The screen is kept awake by the application.
+  keepAwake: boolean;
   is24HourTime: boolean;
   // In pixels; null follows the window.
   displayDimensions: DisplaySize | null;
@@ -123,6 +126,7 @@ function initialState(): SimulatedDeviceState {
     brightness: { hasPermission: false, level: null },
     audioJack: { isPluggedIn: false },
     tone: null,
+    keepAwake: false,
     is24HourTime: false,
     displayDimensions: null,
     connectionInfo: { ssid: 'Simulated Wi-Fi', rssi: -55 },
@@ -431,6 +435,11 @@ const frequency: FrequencyModule = {
   cancel: () => call('frequency.cancel', () => update({ tone: null })),
 };
 
+const keepAwake: KeepAwakeModule = {
+  activate: () => call('keepAwake.activate', () => update({ keepAwake: true })),
+  deactivate: () => call('keepAwake.deactivate', () => update({ keepAwake: false })),
+};
+
 const timeFormat: TimeFormatModule = {
   is24HourTime: () => call('timeFormat.is24HourTime', () => state.is24HourTime),
 };
@@ -478,6 +487,7 @@ export const simulatedDevice = {
   screenBrightness,
   audioJack,
   frequency,
+  keepAwake,
   timeFormat,
   displayDimensions,
   connectionInfo,

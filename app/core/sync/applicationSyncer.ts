@@ -1,7 +1,6 @@
 // The application syncer: facts about the tablet and the application itself, paired or not —
 // over-the-air updates, the device status report, the store version, Logitech firmware, the
 // network connection, the orientation and single-app mode — and the internet-reachability flag.
-import NetInfo from '@react-native-community/netinfo';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, fork, put, select } from 'redux-saga/effects';
 
@@ -24,6 +23,7 @@ import { getOrientation } from '../boot/startupSagas';
 import { IS_LOGITECH } from '../constants/appConstants';
 import { createLogger } from '../logging/logger';
 import { HalvoLogitech } from '../native/HalvoLogitech';
+import { NetworkInformation, type NetworkReading } from '../native/NetworkInformation';
 import { safely, safelyTakeLatest } from '../sagas/safely';
 import { asyncPut } from '../sagas/stages';
 import { pollerTtls } from './pollerTtls';
@@ -83,8 +83,8 @@ export function* syncLogitechUpdateStatus(): SagaIterator {
 
 function* checkNetworkStatus(): SagaIterator {
   try {
-    const state: { isConnected: boolean | null } = yield call([NetInfo, NetInfo.fetch]);
-    yield put(state.isConnected ? networkConnected() : networkDisconnected());
+    const reading: NetworkReading = yield call([NetworkInformation, NetworkInformation.fetch]);
+    yield put(reading.isConnected ? networkConnected() : networkDisconnected());
   } catch {
     // The next period asks again.
   }

@@ -21,7 +21,7 @@ import {
   getSpaceSettings,
 } from '../../api/settings/actions';
 import { SettingSlugs, SPACE_SETTINGS_COLLECTION } from '../../api/settings/settingSlugs';
-import { screenBrightnessAdjustmentTask } from '../../device/brightness';
+import { screenBrightnessAdjustmentTask } from '../../device/brightnessSchedule';
 import { clearAccessToken } from '../../setup/devicePairingActions';
 import {
   deviceDeletionActionFilter,

@@ -109,8 +109,8 @@ describe('synchronizerManagerSaga', () => {
       scheduleMode: 1,
       memoryReporting: 1,
     });
-    // One subscription per foreground syncer, and the analytics sagas' own.
-    const subscriptions = 3 + 1;
+    // One subscription per foreground syncer, the analytics sagas' own and the app state saga's.
+    const subscriptions = 3 + 1 + 1;
     expect(appState.listenerCount()).toBe(subscriptions);
     await jest.advanceTimersByTimeAsync(1500);
     expect(store.getState().syncers.containers.application).toBe('success');

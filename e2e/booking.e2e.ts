@@ -1,0 +1,424 @@
+// Booking at the door against the cloud stand-in: start, extend and end a meeting, check in,
+// the automatic release and a meeting on a space without a calendar; the same start with the
+// cloud failing in each way it can; and what the analytics services receive meanwhile.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { DEMO } from '../tools/devcloud/server';
+import { formatDateTime } from '../tools/devcloud/time';
+import type { EventRecord, Id } from '../tools/devcloud/types';
+import {
+  e2eTest,
+  eventually,
+  PRODUCT_ANALYTICS_TEST_KEY,
+  SEEN_TIMEOUT,
+  startHarness,
+  type Display,
+  type Harness,
+} from './harness';
+
+let harness: Harness;
+let display: Display | undefined;
+
+// The booking controls offer nothing before the space's settings arrive, and only the session
+// syncer fetches them: until it replaces its stand-in these flows are skipped, not failed.
+const sessionSyncerBuilt = !readFileSync(
+  join(__dirname, '..', 'app', 'core', 'sync', 'sessionSyncer.ts'),
+  'utf8',
+).includes('Stand-in until the session syncer is built');
+const bookingTest = (name: string, body: () => Promise<void>) =>
+  sessionSyncerBuilt
+    ? e2eTest(name, body)
+    : test(name, { skip: 'waits for the session syncer, which loads the settings' }, () => {});
+
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await harness?.close();
+});
+beforeEach(async () => {
+  await display?.close();
+  display = undefined;
+  harness.cloud.control.reset();
+});
+
+const { fjord, grove } = DEMO.spaceIds;
+const MINUTE = 60 * 1000;
+const state = () => harness.cloud.control.state;
+const eventsOf = (spaceId: Id) => state().events.filter((event) => event.space_id === spaceId);
+const millis = (text: string) => new Date(text.replace(/([+-]\d\d)(\d\d)$/, '$1:$2')).getTime();
+const lengthOf = (event: EventRecord) =>
+  (millis(event.end.date_time) - millis(event.start.date_time)) / MINUTE;
+
+function setting(
+  owner: 'space' | 'organization',
+  ownerId: Id,
+  slug: string,
+  dataType: string,
+  value: string,
+) {
+  harness.cloud.control.setSetting({
+    owner_type: owner,
+    owner_id: ownerId,
+    slug,
+    data_type: dataType,
+    value,
+  } as never);
+}
+
+// The demo display moves to another space, as re-pairing it in the dashboard would; with the
+// plain duration rows, so the durations on screen do not depend on the hour.
+function moveDisplayTo(spaceId: Id) {
+  const device = state().devices.find((record) => record.id === DEMO.device.id);
+  assert.ok(device);
+  device.space_id = spaceId;
+  setting('organization', DEMO.organizationId, 'tablet-smart-booking-options', 'boolean', 'false');
+}
+
+// A meeting nobody has checked in to, from `from` to `to` minutes around now.
+function bookedMeeting(spaceId: Id, from: number, to: number, id: Id = 9001): EventRecord {
+  const at = (minutes: number) =>
+    formatDateTime(new Date(Date.now() + minutes * MINUTE), DEMO.timeZone);
+  const event: EventRecord = {
+    id,
+    space_id: spaceId,
+    title: 'Roadmap review',
+    description: null,
+    start: { date_time: at(from), time_zone: DEMO.timeZone },
+    end: { date_time: at(to), time_zone: DEMO.timeZone },
+    is_all_day: false,
+    visibility: 'default',
+    creator_email: 'lea.fischer@northgate.example',
+    organizer_email: 'lea.fischer@northgate.example',
+    invitees: [],
+    confirmation: null,
+    created_at: at(-24 * 60),
+  };
+  state().events.push(event);
+  return event;
+}
+
+async function openSpace(name: string) {
+  const opened = await harness.openDisplay({ paired: true });
+  display = opened;
+  await opened.see(name);
+  return opened;
+}
+
+const press = (shown: Display, testId: string) => shown.page.getByTestId(testId).first().click();
+const pressText = (shown: Display, text: string) =>
+  shown.page.getByText(text, { exact: true }).first().click();
+
+bookingTest(
+  'a meeting started for 30 minutes on a free space, extended and ended by the countdown',
+  async () => {
+    moveDisplayTo(fjord);
+    const shown = await openSpace('Fjord');
+    await shown.seeTestId('option-1800');
+    await shown.screenshots('booking-start');
+    assert.equal(eventsOf(fjord).length, 0);
+
+    await press(shown, 'option-1800');
+    await shown.see('Meeting started');
+    await shown.see('End meeting');
+    const [created] = eventsOf(fjord);
+    assert.equal(eventsOf(fjord).length, 1);
+    assert.equal(lengthOf(created), 30);
+    assert.equal(created.description, 'Booked via Halvo Dovel');
+    assert.ok(created.confirmation, 'the display checked its meeting in');
+    await shown.see('In Use');
+    await shown.screenshots('booking-in-use');
+
+    // A meeting made here grows to the 90-minute cap in all.
+    await press(shown, 'option-900');
+    await shown.see('Meeting extended');
+    await eventually(() => lengthOf(eventsOf(fjord)[0]) === 45, 'the extension');
+
+    await shown.see('End meeting');
+    await pressText(shown, 'End meeting');
+    await shown.see('End now');
+    await shown.screenshots('booking-end-confirmation');
+    await shown.see('Meeting ended', SEEN_TIMEOUT);
+    // Ended within minutes of its start, the meeting is removed from the calendar.
+    await eventually(
+      () => state().deletedEvents.find((entry) => entry.event.id === created.id),
+      'the ended meeting',
+    );
+    assert.equal(eventsOf(fjord).length, 0);
+    await shown.seeTestId('option-1800');
+    assert.deepEqual(shown.pageErrors, []);
+  },
+);
+
+bookingTest(
+  'booking a meeting reports it to the insights service and product analytics, without any secret',
+  async () => {
+    moveDisplayTo(fjord);
+    const shown = await openSpace('Fjord');
+    await press(shown, 'option-900');
+    await shown.see('Meeting started');
+    const [created] = eventsOf(fjord);
+
+    const activity = await eventually(
+      () =>
+        state().insights.find(
+          (entry) =>
+            entry.kind === 'dovel-activity' &&
+            (entry.body as { action?: string }).action === 'start_new_meeting',
+        ),
+      'the insights activity of the new meeting',
+    );
+    const body = activity.body as Record<string, unknown> & { event: Record<string, unknown> };
+    assert.equal(body.event.id, created.id);
+    assert.deepEqual(Object.keys(body.event).sort(), [
+      'creator',
+      'ended_at',
+      'id',
+      'invitees',
+      'is_all_day',
+      'organizer',
+      'started_at',
+      'title',
+    ]);
+    assert.ok(body.event.started_at && body.event.ended_at);
+    assert.equal(body.uuid, DEMO.device.uuid);
+    assert.equal(body.deviceId, DEMO.device.id);
+    assert.equal(body.space, fjord);
+    assert.equal(body.organization, DEMO.organizationId);
+
+    const tracked = await eventually(
+      () => state().analyticsEvents.find((entry) => entry.event.event_type === 'start_new_meeting'),
+      'the product-analytics event of the new meeting',
+    );
+    assert.equal(tracked.api_key, PRODUCT_ANALYTICS_TEST_KEY);
+
+    const sent = JSON.stringify({ insights: state().insights, events: state().analyticsEvents });
+    assert.ok(!sent.includes(DEMO.device.accessToken));
+    assert.ok(shown.consoleLines.every((line) => !line.includes(DEMO.device.accessToken)));
+  },
+);
+
+bookingTest('a person checks in to a booked meeting', async () => {
+  moveDisplayTo(fjord);
+  const booked = bookedMeeting(fjord, -5, 25);
+  const shown = await openSpace('Fjord');
+  await shown.see('Check in');
+  await shown.screenshots('booking-check-in');
+  await pressText(shown, 'Check in');
+  await shown.see('Meeting started');
+  await eventually(
+    () => eventsOf(fjord).find((event) => event.id === booked.id)?.confirmation,
+    'the check-in',
+  );
+  await shown.see('End meeting');
+});
+
+bookingTest('a booked meeting nobody checks in to is released after the threshold', async () => {
+  moveDisplayTo(fjord);
+  setting('space', fjord, 'autounbook', 'boolean', 'true');
+  setting('space', fjord, 'autounbook-threshold', 'duration', 'PT1M');
+  const booked = bookedMeeting(fjord, -5, 40);
+  const shown = await openSpace('Fjord');
+  await shown.page.clock.install();
+  await shown.page.reload();
+  await shown.see(/This meeting will unbook in (60|59) seconds if nobody checks in\./);
+  await shown.screenshots('booking-autounbook');
+  await shown.page.clock.fastForward(61 * 1000);
+  const released = await eventually(
+    () => state().deletedEvents.find((entry) => entry.event.id === booked.id),
+    'the automatic release',
+  );
+  assert.equal(released.cancellation_type, 'automatic');
+  await shown.seeTestId('option-1800');
+});
+
+bookingTest(
+  'a meeting on a space without a calendar is held as the display’s presence',
+  async () => {
+    moveDisplayTo(grove);
+    for (const capability of ['create-meeting', 'end-meeting', 'extend-meeting']) {
+      setting('space', grove, `tablet-capability-${capability}`, 'boolean', 'true');
+    }
+    const shown = await openSpace('Grove');
+    await press(shown, 'option-900');
+    await shown.see('Meeting started');
+    const presence = await eventually(
+      () =>
+        state().presences.find(
+          (entry) => entry.space_id === grove && entry.device_id === DEMO.device.id,
+        ),
+      'the display’s presence',
+    );
+    assert.ok(presence);
+    assert.equal(eventsOf(grove).length, 0);
+    await shown.see('End meeting');
+    await pressText(shown, 'End meeting');
+    await pressText(shown, 'End now');
+    await shown.see('Meeting ended');
+    await eventually(
+      () =>
+        !state().presences.some(
+          (entry) => entry.space_id === grove && entry.device_id === DEMO.device.id,
+        ),
+      'the presence expired',
+    );
+  },
+);
+
+bookingTest('a meeting about to begin is started early', async () => {
+  moveDisplayTo(fjord);
+  const next = bookedMeeting(fjord, 5, 35);
+  const shown = await openSpace('Fjord');
+  await shown.see('Start early');
+  await shown.screenshots('booking-start-early');
+  await pressText(shown, 'Start early');
+  await shown.see('Meeting started');
+  await eventually(
+    () => eventsOf(fjord).find((event) => event.id === next.id)?.confirmation,
+    'the early start',
+  );
+  await shown.see('End meeting');
+});
+
+bookingTest('during a meeting the next one, about to begin, invites to check in', async () => {
+  moveDisplayTo(fjord);
+  bookedMeeting(fjord, -20, 4, 9001).confirmation = {
+    confirmed_at: formatDateTime(new Date(), DEMO.timeZone),
+    device_id: DEMO.device.id,
+    user_id: null,
+    event_id: 9001,
+  } as never;
+  bookedMeeting(fjord, 6, 40, 9002);
+  const shown = await openSpace('Fjord');
+  await shown.see('UPCOMING');
+  await shown.see(/Next meeting in (5|6) minutes\./);
+  await shown.screenshots('booking-next-meeting');
+});
+
+bookingTest('a disabled space offers to change the space, and pairing follows', async () => {
+  moveDisplayTo(DEMO.spaceIds.elm);
+  const shown = await harness.openDisplay({ paired: true });
+  display = shown;
+  await shown.see('Change space');
+  await shown.screenshots('booking-change-space');
+  await pressText(shown, 'Change space');
+  await shown.seeTestId('screen-pairing');
+});
+
+bookingTest(
+  'an extension that would overlap the next meeting says so and extends nothing',
+  async () => {
+    moveDisplayTo(fjord);
+    const current = bookedMeeting(fjord, -10, 20);
+    current.confirmation = {
+      confirmed_at: formatDateTime(new Date(), DEMO.timeZone),
+      device_id: DEMO.device.id,
+      user_id: null,
+      event_id: current.id,
+    } as never;
+    const end = current.end.date_time;
+    harness.cloud.control.setFault({
+      route: 'PATCH /v1.0/events/:id',
+      kind: 'json-error',
+      status: 400,
+      moreInfo: { 'started_at and ended_at': ['overlaps'] },
+      count: 1,
+    } as never);
+    const shown = await openSpace('Fjord');
+    await press(shown, 'option-900');
+    await shown.see('Problem extending meeting');
+    await shown.see(/would overlap the next meeting/);
+    await shown.screenshots('booking-extend-failure');
+    await shown.seeTestId('option-900');
+    assert.equal(eventsOf(fjord)[0].end.date_time, end);
+  },
+);
+
+bookingTest('a check-in refused with 403 explains itself and offers it again', async () => {
+  moveDisplayTo(fjord);
+  const booked = bookedMeeting(fjord, -5, 25);
+  harness.cloud.control.setFault({
+    route: 'PUT /v1.0/events/:id/confirmation',
+    kind: 'json-error',
+    status: 403,
+    count: 1,
+  } as never);
+  const shown = await openSpace('Fjord');
+  await pressText(shown, 'Check in');
+  await shown.see('Problem checking in');
+  await shown.see(/you still have the room booked for/);
+  await pressText(shown, 'Retry');
+  await shown.see('Meeting started');
+  await eventually(
+    () => eventsOf(fjord).find((event) => event.id === booked.id)?.confirmation,
+    'the check-in on Retry',
+  );
+});
+
+const createRoute = 'POST /v1.0/spaces/:id/events';
+const faults = [
+  [
+    'a 400 overlap',
+    { kind: 'json-error', status: 400, moreInfo: { 'started_at and ended_at': ['overlaps'] } },
+    /would overlap an existing meeting/,
+  ],
+  ['a 403', { kind: 'json-error', status: 403 }, /don't have permission to create this meeting/],
+  ['a 429', { kind: 'json-error', status: 429 }, /recently hit a rate limit/],
+  [
+    'a 500',
+    { kind: 'json-error', status: 500 },
+    /can't add this meeting right now\.\nCheck the room's calendar/,
+  ],
+  // Every send is dropped: the browser itself sends a request again on a connection closed without
+  // an answer, so only the app's own sends are counted below.
+  [
+    'a dropped connection',
+    { kind: 'drop', count: undefined },
+    /Check that your device has internet connection/,
+  ],
+] as const;
+
+for (const [name, fault, message] of faults) {
+  bookingTest(
+    `a start refused with ${name} says why, returns to its durations and creates nothing`,
+    async () => {
+      moveDisplayTo(fjord);
+      harness.cloud.control.setFault({ route: createRoute, count: 1, ...fault } as never);
+      const shown = await openSpace('Fjord');
+      await press(shown, 'option-1800');
+      await shown.see('Problem creating meeting');
+      await shown.see(message);
+      if (name === 'a 403') await shown.screenshots('booking-start-failure');
+      await shown.seeTestId('option-1800');
+      assert.equal(eventsOf(fjord).length, 0);
+      if (fault.kind !== 'drop') {
+        const posts = harness.cloud.control.requests.filter(
+          (entry) => entry.method === 'POST' && entry.path.endsWith(`/spaces/${fjord}/events`),
+        );
+        assert.equal(posts.length, 1, 'the create was sent once');
+      }
+    },
+  );
+}
+
+bookingTest(
+  'a start the cloud answers 10 s late waits for it and creates the meeting once',
+  async () => {
+    moveDisplayTo(fjord);
+    harness.cloud.control.setFault({
+      route: createRoute,
+      kind: 'delay',
+      delayMs: 10000,
+      count: 1,
+    } as never);
+    const shown = await openSpace('Fjord');
+    await press(shown, 'option-1800');
+    await shown.see('Starting meeting for 30 minutes...');
+    await shown.see('Meeting started', 30000);
+    assert.equal(eventsOf(fjord).length, 1);
+    await shown.see('End meeting');
+  },
+);

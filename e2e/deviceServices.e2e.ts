@@ -1,0 +1,92 @@
+// The device around the app on the web build: the status light of a room panel and of the light
+// case following the display's status, and the restart after a low-memory warning.
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
+import { e2eTest, startHarness, type Display, type Harness } from './harness';
+
+type DeviceState = {
+  logitech: { light: string };
+  tone: { frequency: number; seconds: number } | null;
+};
+type OnPage = typeof globalThis & { __halvoTestDevice: { state: DeviceState } };
+
+let harness: Harness;
+let display: Display | undefined;
+
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await display?.close();
+  await harness?.close();
+});
+
+// What the panel's lights or the light case show, waited for in the page (20 s at most).
+const shows = (shown: Display, seen: (state: DeviceState) => boolean) =>
+  shown.page.waitForFunction(
+    (source) => {
+      const state = (globalThis as OnPage).__halvoTestDevice?.state;
+      // The predicate travels to the page as text.
+      return state !== undefined && (new Function(`return (${source})`)() as typeof seen)(state);
+    },
+    seen.toString(),
+    { timeout: 20000 },
+  );
+
+e2eTest('a Logitech panel lights its status and switches off while offline', async () => {
+  display = await harness.openDisplay({ paired: true });
+  await display.see('Atlas');
+  // The panel kind is a build constant of the shell, read when the app starts.
+  await display.device('configure', {
+    panels: { logitech: true },
+    constants: { IS_LOGITECH: true },
+  });
+  await display.page.reload();
+  await display.see('Atlas');
+  await shows(display, (state) => ['green', 'red', 'yellow'].includes(state.logitech.light));
+
+  await display.device('configure', { network: { isConnected: false } });
+  await shows(display, (state) => state.logitech.light === 'off');
+  await display.device('configure', { network: { isConnected: true } });
+  await shows(display, (state) => state.logitech.light !== 'off');
+  assert.deepEqual(display.pageErrors, []);
+  await display.close();
+  display = undefined;
+});
+
+e2eTest('the light case plays the tone of the status once its jack holds a plug', async () => {
+  display = await harness.openDisplay({ paired: true });
+  await display.see('Atlas');
+  assert.equal(
+    await display.page.evaluate(() => (globalThis as OnPage).__halvoTestDevice.state.tone),
+    null,
+  );
+  await display.device('configure', { audioJack: { isPluggedIn: true } });
+  // Available 800, booked 600, in use 200: the space's colour, never the off tone.
+  await shows(display, (state) => [800, 600, 200].includes(state.tone?.frequency ?? 0));
+  await display.device('configure', { audioJack: { isPluggedIn: false } });
+  await shows(display, (state) => state.tone === null);
+  assert.deepEqual(display.pageErrors, []);
+  await display.close();
+  display = undefined;
+});
+
+e2eTest('a low-memory warning restarts the display once', async () => {
+  display = await harness.openDisplay({ paired: true });
+  await display.see('Atlas');
+  const restarted = display.page.waitForEvent('load', { timeout: 30000 });
+  await display.device('emit', 'lowMemory', {
+    appUsed: 310,
+    systemTotal: 2048,
+    systemFree: 40,
+    systemUsed: 2008,
+  });
+  await restarted;
+  await display.see('Atlas');
+  const stored = await display.page.evaluate(() =>
+    localStorage.getItem('LAST_LOW_MEMORY_RESTART_TIME'),
+  );
+  assert.ok(stored && !Number.isNaN(Date.parse(stored)), 'the restart time is kept');
+  assert.deepEqual(display.pageErrors, []);
+});
