@@ -1,6 +1,6 @@
 import { isAccessReason } from '../api/errors';
 import { ActionTypes } from '../core/actionTypes';
-import { assignChanged, idOf, responseData } from '../core/storeHelpers';
+import { assignChanged, idOf, responseData, answeringOnly } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export interface DevicePairingState {
@@ -44,7 +44,7 @@ function reduceLoad(
   return state;
 }
 
-export function devicePairingReducer(
+function reduceDevicePairing(
   state: DevicePairingState = initialDevicePairingState,
   action: Action,
 ): DevicePairingState {
@@ -76,5 +76,21 @@ export function devicePairingReducer(
       return state;
   }
 }
+
+export const devicePairingReducer = answeringOnly(
+  [
+    ActionTypes.UNPAIR,
+    ActionTypes.DEVICE_UUID,
+    ActionTypes.PAIRING_SET_REGION,
+    ActionTypes.SET_REGION,
+    ActionTypes.GET_REGION,
+    ActionTypes.GET_PAIRED_DEVICE,
+    ActionTypes.GET_PAIRED_SPACE,
+    ActionTypes.SAVE_ACCESS_TOKEN,
+    ActionTypes.GET_ACCESS_TOKEN,
+    ActionTypes.CLEAR_ACCESS_TOKEN,
+  ],
+  reduceDevicePairing,
+);
 
 export const receiveUUID = (uuid: string) => ({ type: ActionTypes.DEVICE_UUID, uuid });
