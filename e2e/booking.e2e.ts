@@ -2,9 +2,7 @@
 // the automatic release and a meeting on a space without a calendar; the same start with the
 // cloud failing in each way it can; and what the analytics services receive meanwhile.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { after, before, beforeEach } from 'node:test';
 
 import { DEMO } from '../tools/devcloud/server';
 import { formatDateTime } from '../tools/devcloud/time';
@@ -21,17 +19,6 @@ import {
 
 let harness: Harness;
 let display: Display | undefined;
-
-// The booking controls offer nothing before the space's settings arrive, and only the session
-// syncer fetches them: until it replaces its stand-in these flows are skipped, not failed.
-const sessionSyncerBuilt = !readFileSync(
-  join(__dirname, '..', 'app', 'core', 'sync', 'sessionSyncer.ts'),
-  'utf8',
-).includes('Stand-in until the session syncer is built');
-const bookingTest = (name: string, body: () => Promise<void>) =>
-  sessionSyncerBuilt
-    ? e2eTest(name, body)
-    : test(name, { skip: 'waits for the session syncer, which loads the settings' }, () => {});
 
 before(async () => {
   harness = await startHarness();
@@ -112,7 +99,7 @@ const press = (shown: Display, testId: string) => shown.page.getByTestId(testId)
 const pressText = (shown: Display, text: string) =>
   shown.page.getByText(text, { exact: true }).first().click();
 
-bookingTest(
+e2eTest(
   'a meeting started for 30 minutes on a free space, extended and ended by the countdown',
   async () => {
     moveDisplayTo(fjord);
@@ -153,7 +140,7 @@ bookingTest(
   },
 );
 
-bookingTest(
+e2eTest(
   'booking a meeting reports it to the insights service and product analytics, without any secret',
   async () => {
     moveDisplayTo(fjord);
@@ -201,7 +188,7 @@ bookingTest(
   },
 );
 
-bookingTest('a person checks in to a booked meeting', async () => {
+e2eTest('a person checks in to a booked meeting', async () => {
   moveDisplayTo(fjord);
   const booked = bookedMeeting(fjord, -5, 25);
   const shown = await openSpace('Fjord');
@@ -216,7 +203,7 @@ bookingTest('a person checks in to a booked meeting', async () => {
   await shown.see('End meeting');
 });
 
-bookingTest('a booked meeting nobody checks in to is released after the threshold', async () => {
+e2eTest('a booked meeting nobody checks in to is released after the threshold', async () => {
   moveDisplayTo(fjord);
   setting('space', fjord, 'autounbook', 'boolean', 'true');
   setting('space', fjord, 'autounbook-threshold', 'duration', 'PT1M');
@@ -235,40 +222,37 @@ bookingTest('a booked meeting nobody checks in to is released after the threshol
   await shown.seeTestId('option-1800');
 });
 
-bookingTest(
-  'a meeting on a space without a calendar is held as the display’s presence',
-  async () => {
-    moveDisplayTo(grove);
-    for (const capability of ['create-meeting', 'end-meeting', 'extend-meeting']) {
-      setting('space', grove, `tablet-capability-${capability}`, 'boolean', 'true');
-    }
-    const shown = await openSpace('Grove');
-    await press(shown, 'option-900');
-    await shown.see('Meeting started');
-    const presence = await eventually(
-      () =>
-        state().presences.find(
-          (entry) => entry.space_id === grove && entry.device_id === DEMO.device.id,
-        ),
-      'the display’s presence',
-    );
-    assert.ok(presence);
-    assert.equal(eventsOf(grove).length, 0);
-    await shown.see('End meeting');
-    await pressText(shown, 'End meeting');
-    await pressText(shown, 'End now');
-    await shown.see('Meeting ended');
-    await eventually(
-      () =>
-        !state().presences.some(
-          (entry) => entry.space_id === grove && entry.device_id === DEMO.device.id,
-        ),
-      'the presence expired',
-    );
-  },
-);
+e2eTest('a meeting on a space without a calendar is held as the display’s presence', async () => {
+  moveDisplayTo(grove);
+  for (const capability of ['create-meeting', 'end-meeting', 'extend-meeting']) {
+    setting('space', grove, `tablet-capability-${capability}`, 'boolean', 'true');
+  }
+  const shown = await openSpace('Grove');
+  await press(shown, 'option-900');
+  await shown.see('Meeting started');
+  const presence = await eventually(
+    () =>
+      state().presences.find(
+        (entry) => entry.space_id === grove && entry.device_id === DEMO.device.id,
+      ),
+    'the display’s presence',
+  );
+  assert.ok(presence);
+  assert.equal(eventsOf(grove).length, 0);
+  await shown.see('End meeting');
+  await pressText(shown, 'End meeting');
+  await pressText(shown, 'End now');
+  await shown.see('Meeting ended');
+  await eventually(
+    () =>
+      !state().presences.some(
+        (entry) => entry.space_id === grove && entry.device_id === DEMO.device.id,
+      ),
+    'the presence expired',
+  );
+});
 
-bookingTest('a meeting about to begin is started early', async () => {
+e2eTest('a meeting about to begin is started early', async () => {
   moveDisplayTo(fjord);
   const next = bookedMeeting(fjord, 5, 35);
   const shown = await openSpace('Fjord');
@@ -283,7 +267,7 @@ bookingTest('a meeting about to begin is started early', async () => {
   await shown.see('End meeting');
 });
 
-bookingTest('during a meeting the next one, about to begin, invites to check in', async () => {
+e2eTest('during a meeting the next one, about to begin, invites to check in', async () => {
   moveDisplayTo(fjord);
   bookedMeeting(fjord, -20, 4, 9001).confirmation = {
     confirmed_at: formatDateTime(new Date(), DEMO.timeZone),
@@ -298,7 +282,7 @@ bookingTest('during a meeting the next one, about to begin, invites to check in'
   await shown.screenshots('booking-next-meeting');
 });
 
-bookingTest('a disabled space offers to change the space, and pairing follows', async () => {
+e2eTest('a disabled space offers to change the space, and pairing follows', async () => {
   moveDisplayTo(DEMO.spaceIds.elm);
   const shown = await harness.openDisplay({ paired: true });
   display = shown;
@@ -308,7 +292,7 @@ bookingTest('a disabled space offers to change the space, and pairing follows', 
   await shown.seeTestId('screen-pairing');
 });
 
-bookingTest(
+e2eTest(
   'an extension that would overlap the next meeting says so and extends nothing',
   async () => {
     moveDisplayTo(fjord);
@@ -337,7 +321,7 @@ bookingTest(
   },
 );
 
-bookingTest('a check-in refused with 403 explains itself and offers it again', async () => {
+e2eTest('a check-in refused with 403 explains itself and offers it again', async () => {
   moveDisplayTo(fjord);
   const booked = bookedMeeting(fjord, -5, 25);
   harness.cloud.control.setFault({
@@ -382,7 +366,7 @@ const faults = [
 ] as const;
 
 for (const [name, fault, message] of faults) {
-  bookingTest(
+  e2eTest(
     `a start refused with ${name} says why, returns to its durations and creates nothing`,
     async () => {
       moveDisplayTo(fjord);
@@ -404,7 +388,7 @@ for (const [name, fault, message] of faults) {
   );
 }
 
-bookingTest(
+e2eTest(
   'a start the cloud answers 10 s late waits for it and creates the meeting once',
   async () => {
     moveDisplayTo(fjord);

@@ -5,7 +5,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before } from 'node:test';
 
-import { e2eTest, startHarness, type Display, type Harness } from './harness';
+import { DEMO } from '../tools/devcloud/server';
+import { e2eTest, eventually, startHarness, type Display, type Harness } from './harness';
 
 // The public web site of the internet check: a local page that can be taken off the network.
 class StandInSite {
@@ -110,3 +111,42 @@ for (const orientation of ['landscape', 'portrait'] as const) {
     },
   );
 }
+
+e2eTest('a paired display reports its status to the cloud, again every 3 minutes', async () => {
+  display = await harness.openDisplay({ paired: true });
+  const { page } = display;
+  await page.clock.install();
+  await page.reload();
+  await display.seeTestId('screen-space');
+  const reports = () => harness.cloud.control.state.deviceStatuses;
+  // The start-up sync comes before the pairing is loaded; the periodic report follows within one
+  // period, after a random first delay.
+  await page.clock.fastForward(180000);
+  await eventually(() => reports().length >= 1, 'the first device status report');
+  const [first] = reports();
+  assert.equal(first.device_id, DEMO.device.id);
+  assert.deepEqual(Object.keys(first.report as Record<string, unknown>), [
+    'created_at',
+    'halvo_app_info',
+    'os_info',
+    'power_info',
+    'network_info',
+    'hardware_info',
+    'resource_info',
+  ]);
+  const report = first.report as Record<string, Record<string, unknown>>;
+  assert.match(String(report.created_at), /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d{4}$/);
+  assert.deepEqual(report.power_info, { is_power_source_connected: true, battery_level: 1 });
+  assert.deepEqual(report.network_info, {
+    network_connection_type: 'WIFI',
+    wifi_info: { ssid: 'Simulated Wi-Fi', rssi: -55 },
+  });
+  assert.match(String(report.halvo_app_info.version), /-\d+$/);
+
+  await display.device('configure', { battery: { level: 0.42, charging: false } });
+  await page.clock.fastForward(180000);
+  const later = await eventually(() => reports()[1], 'the next device status report');
+  assert.equal(reports().length, 2);
+  const power = (later.report as Record<string, unknown>).power_info;
+  assert.deepEqual(power, { is_power_source_connected: false, battery_level: 0.42 });
+});

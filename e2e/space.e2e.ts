@@ -3,6 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 
+import { DEMO } from '../tools/devcloud/server';
+import { formatDateTime } from '../tools/devcloud/time';
+
 import {
   e2eTest,
   SMALL_LANDSCAPE,
@@ -33,11 +36,68 @@ const sizes = [
   ['small-landscape', SMALL_LANDSCAPE],
 ] as const;
 
-// The display takes its orientation from the window's proportions when it starts.
-async function openSpace(viewport: { width: number; height: number }) {
+// The display takes its orientation from the window's proportions when it starts; the loader goes
+// once the first syncs are in.
+async function openSpace(viewport: { width: number; height: number } = VIEWPORTS.landscape) {
   const opened = await harness.openDisplay({ paired: true, viewport });
   await opened.see('Atlas');
+  await opened.page.getByTestId('space-loader').waitFor({ state: 'detached', timeout: 20000 });
   return opened;
+}
+
+// The upstream calendar is looked at 30 s after the end of the previous look; a change shows
+// after the next look and the day's fetch that follows it. The margin covers the two requests and
+// the drawing on a busy machine.
+const CALENDAR_LOOK = 30000 + 15000;
+
+// As a person booking in their own calendar: straight to the cloud with the display's token.
+async function bookInTheCloud(title: string, fromMinutes: number, toMinutes: number) {
+  const at = (minutes: number) => ({
+    date_time: formatDateTime(new Date(Date.now() + minutes * 60000), DEMO.timeZone),
+    time_zone: DEMO.timeZone,
+  });
+  const answer = await fetch(`${harness.cloud.mainUrl}/v1.0/spaces/${DEMO.spaceIds.atlas}/events`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Access-Token ${DEMO.device.accessToken}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ title, start: at(fromMinutes), end: at(toMinutes) }),
+  });
+  assert.equal(answer.status, 201);
+  return ((await answer.json()) as { data: { id: number } }).data.id;
+}
+
+async function cancelInTheCloud(eventId: number) {
+  const answer = await fetch(`${harness.cloud.mainUrl}/v1.0/events/${eventId}?calendar=space`, {
+    method: 'DELETE',
+    headers: { Authorization: `Access-Token ${DEMO.device.accessToken}` },
+  });
+  assert.equal(answer.status, 200);
+}
+
+// Waits until the drawer has slid in: on screen and still over a tenth of a second.
+async function seeDrawer(shown: Display, testId: string) {
+  await shown.seeTestId(testId);
+  await shown.page.waitForFunction(
+    (id) => {
+      const drawer = document.querySelector(`[data-testid="${id}"]`);
+      if (!drawer) return false;
+      const box = drawer.getBoundingClientRect();
+      const memory = window as unknown as Record<string, string>;
+      const before = memory[`drawer:${id}`];
+      memory[`drawer:${id}`] = `${box.left},${box.right}`;
+      const inView = box.left >= 0 && box.right <= window.innerWidth && box.width > 0;
+      return inView && before === memory[`drawer:${id}`];
+    },
+    testId,
+    { polling: 100, timeout: 10000 },
+  );
+}
+
+async function openDaySchedule(shown: Display) {
+  await shown.page.getByTestId('space-time-line').click();
+  await seeDrawer(shown, 'drawer-schedule');
 }
 
 for (const [name, viewport] of sizes) {
@@ -53,3 +113,76 @@ for (const [name, viewport] of sizes) {
     assert.deepEqual(display.pageErrors, []);
   });
 }
+
+e2eTest('a display opened in landscape lays out in portrait when its window turns', async () => {
+  display = await openSpace(VIEWPORTS.landscape);
+  const { page } = display;
+  await display.see('Space info');
+  await page.setViewportSize(VIEWPORTS.portrait);
+  // The portrait footer carries the short labels.
+  await page.getByText(/^Info$/).first().waitFor({ timeout: 20000 });
+  assert.equal(await page.getByText('Space info').count(), 0);
+  assert.equal(
+    await page.evaluate(() => document.documentElement.getAttribute('data-halvo-layout')),
+    'PORTRAIT 800x1280',
+  );
+  await page.setViewportSize(VIEWPORTS.landscape);
+  await display.see('Space info');
+  assert.deepEqual(display.pageErrors, []);
+});
+
+e2eTest("the day schedule shows the day's meetings and the now line", async () => {
+  display = await openSpace();
+  await openDaySchedule(display);
+  const schedule = display.page.getByTestId('expanded-schedule');
+  for (const title of ['Weekly planning', 'Design review', 'Team retro']) {
+    await schedule.getByText(title).first().waitFor();
+  }
+  // The private meeting shows as reserved, without its title.
+  await schedule.getByText('Reserved').first().waitFor();
+  assert.equal(await schedule.getByText('Customer call').count(), 0);
+  await display.seeTestId('current-time-marker');
+  await display.picture('space-day-schedule-landscape');
+  assert.deepEqual(display.pageErrors, []);
+});
+
+e2eTest("the current meeting's details show its attendees", async () => {
+  display = await openSpace();
+  await display.page.getByTestId('space-status-area').click();
+  await seeDrawer(display, 'drawer-meeting-details');
+  const details = display.page.getByTestId('meeting-details');
+  await details.getByText('Design review').first().waitFor();
+  for (const name of ['Maja Lindgren', 'Jonas Weber', 'Kim Park']) {
+    await details.getByText(name).first().waitFor();
+  }
+  await display.picture('space-meeting-details-landscape');
+});
+
+e2eTest('a meeting booked or cancelled in the cloud shows on the open page', async () => {
+  display = await openSpace();
+  // A free slot of today: an hour ago, between the two earlier meetings; just after midnight,
+  // after the current one.
+  const early = new Date().getHours() < 2;
+  const id = await bookInTheCloud('Budget sync', early ? 40 : -60, early ? 50 : -50);
+  await openDaySchedule(display);
+  const schedule = display.page.getByTestId('expanded-schedule');
+  await schedule.getByText('Budget sync').first().waitFor({ timeout: CALENDAR_LOOK });
+
+  await cancelInTheCloud(id);
+  await schedule.getByText('Budget sync').first().waitFor({
+    state: 'detached',
+    timeout: CALENDAR_LOOK,
+  });
+  // In the stand-in's log, the last fetch of the whole day followed a look at the calendar.
+  const atlas = `/v1.0/spaces/${DEMO.spaceIds.atlas}`;
+  const looks = harness.cloud.control.requests
+    .filter((request) => request.method === 'GET')
+    .map((request) => {
+      if (request.path === `${atlas}/calendar`) return 'health';
+      if (request.path === `${atlas}/events` && request.query.ids === undefined) return 'day';
+      return null;
+    })
+    .filter((look) => look !== null);
+  assert.equal(looks.at(-1), 'day');
+  assert.equal(looks.at(-2), 'health');
+});

@@ -152,6 +152,19 @@ describe('InUseMeetingControl', () => {
     expect(screen.getByTestId('end-meeting-block')).toHaveStyle({ marginTop: END_OFFSET });
   });
 
+  it('follows a next meeting that comes or moves at once, and keeps refreshing', () => {
+    const area = showBookingArea({ events: [inUse()] });
+    const cells = () => screen.getAllByTestId(/^option-\d+$/).map((cell) => cell.props.testID);
+    expect(cells()).toEqual(['option-900', 'option-1800', 'option-3600']);
+    area.setEvents(inUse(), meeting(2, at('11:05'), at('11:30')));
+    expect(cells()).toEqual(['option-900', 'option-1500']);
+    area.setEvents(inUse(), meeting(2, at('10:55'), at('11:30')));
+    expect(cells()).toEqual(['option-900']);
+    area.setEvents(inUse());
+    area.advance(10000);
+    expect(cells()).toEqual(['option-900', 'option-1800', 'option-3600']);
+  });
+
   it('caps a meeting made here at the ad-hoc limit in total', () => {
     showBookingArea({ events: [inUse('09:40', '10:40', madeHere)] });
     // 90 minutes in all, 60 of them used.

@@ -329,14 +329,15 @@ describe('resets after a failure', () => {
     expect(record(test, 'confirmMeeting').status).toBe('failure');
     await jest.advanceTimersByTimeAsync(1);
     await until(() => test.actions.some((action) => action.type === ActionTypes.REFRESH_STATUS));
-    // The syncers' tasks and the reachability probe's outcome aside.
-    const ownStages = test.actions.map(stageOf).filter(
-      (stage) =>
-        !stage.startsWith('SYNCHRONIZER') &&
-        !stage.startsWith('INTERNET_') &&
-        // The application syncer's single-app mode checks.
-        !stage.startsWith('GET_IS_APP_LOCK'),
-    );
+    // Only the booking's own actions and the status refresh: the syncers' polls run meanwhile.
+    const ownStages = test.actions
+      .map(stageOf)
+      .filter(
+        (stage) =>
+          stage.startsWith('BOOKING_') ||
+          stage.startsWith('REFRESH_STATUS') ||
+          stage.startsWith('CONFIRM_'),
+      );
     expect(ownStages).toEqual(['BOOKING_RESET', 'REFRESH_STATUS']);
     expect(record(test, 'confirmMeeting')).toEqual({ status: null, error: null });
   });

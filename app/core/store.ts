@@ -13,6 +13,7 @@ import { halvoApiMiddleware, type ApiDispatch } from './apiMiddleware';
 import { createCrashReportingMiddleware, createSentryMiddleware } from './crash/middlewares';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
+import { STORE_STATE_CONTEXT } from './sagas/stateWatchers';
 import { trackStore } from './storeLifecycle';
 import { setStoreInstance } from './storeRegistry';
 import type { Action } from './types';
@@ -59,6 +60,7 @@ export function createAppStore({ register = false }: CreateAppStoreOptions = {})
   const devToolsCompose = hostDevToolsCompose();
   const enhancer = devToolsCompose ? devToolsCompose()(middlewareEnhancer) : middlewareEnhancer;
   const store = createStore(rootReducer, enhancer) as unknown as AppStore;
+  sagaMiddleware.setContext({ [STORE_STATE_CONTEXT]: store.getState });
   const tasks: Task[] = [];
   store.runSaga = ((saga: Saga, ...args: unknown[]) => {
     const task = sagaMiddleware.run(saga, ...args);

@@ -34,7 +34,7 @@ function Badge({ index, status }: { index: number; status: TestRowProps['status'
         <Icon testID="test-row-check" name={icons.check} size={22} color={Colors.UI.Success} />
       );
     case 'failure':
-      return <Icon testID="test-row-cross" name={icons.ex} color={Colors.UI.Error} />;
+      return <Icon testID="test-row-cross" name={icons.ex} size={22} color={Colors.UI.Error} />;
     default:
       return <BaseText weight={Weights.Medium}>{index}</BaseText>;
   }

@@ -2,7 +2,12 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { Dimensions } from 'react-native';
 
 import { ActionTypes } from '../core/actionTypes';
-import { assignChanged, combineSliceReducers, type Reducer } from '../core/storeHelpers';
+import {
+  assignChanged,
+  combineSliceReducers,
+  type Reducer,
+  answeringOnly,
+} from '../core/storeHelpers';
 import type { Action } from '../core/types';
 import { networkReducer, type NetworkStatusState } from './networkStatus';
 
@@ -59,7 +64,7 @@ const isBoolean = (value: unknown): value is boolean => typeof value === 'boolea
 const isSize = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-export function appLockReducer(state: AppLockState = initialAppLock, action: Action): AppLockState {
+function reduceAppLock(state: AppLockState = initialAppLock, action: Action): AppLockState {
   const success = action.status === 'success';
   switch (action.type) {
     case ActionTypes.GET_IS_APP_LOCKED:
@@ -84,9 +89,20 @@ export function appLockReducer(state: AppLockState = initialAppLock, action: Act
   }
 }
 
+export const appLockReducer = answeringOnly(
+  [
+    ActionTypes.GET_IS_APP_LOCKED,
+    ActionTypes.GET_IS_APP_LOCK_EDITABLE,
+    ActionTypes.LOCK_APP,
+    ActionTypes.UNLOCK_APP,
+    ActionTypes.SET_APP_LOCK_STATE,
+  ],
+  reduceAppLock,
+);
+
 // A full battery and an empty reading count as charging. The platform's "unknown" (-1) is no
 // reading at all: the record keeps what it knew rather than store "-100 % and charging".
-export function batteryReducer(state: BatteryState = initialBattery, action: Action): BatteryState {
+function reduceBattery(state: BatteryState = initialBattery, action: Action): BatteryState {
   if (action.type !== ActionTypes.BATTERY_STATE_CHANGE || !isSize(action.level)) return state;
   if (action.level < 0) return state;
   const level = action.level * 100;
@@ -94,9 +110,11 @@ export function batteryReducer(state: BatteryState = initialBattery, action: Act
   return assignChanged(state, { level, charging });
 }
 
+export const batteryReducer = answeringOnly([ActionTypes.BATTERY_STATE_CHANGE], reduceBattery);
+
 const adjustedAt = (action: Action): Dayjs => (dayjs.isDayjs(action.time) ? action.time : dayjs());
 
-export function brightnessReducer(
+function reduceBrightness(
   state: BrightnessState = initialBrightness,
   action: Action,
 ): BrightnessState {
@@ -114,21 +132,28 @@ export function brightnessReducer(
   }
 }
 
-export function is24HourTimeFormatReducer(state = false, action: Action): boolean {
+export const brightnessReducer = answeringOnly(
+  [ActionTypes.BRIGHTNESS_PERMISSION, ActionTypes.BRIGHTEN_SCREEN, ActionTypes.DIM_SCREEN],
+  reduceBrightness,
+);
+
+function reduceIs24HourTimeFormat(state = false, action: Action): boolean {
   return action.type === ActionTypes.DEVICE_TIME_FORMAT && isBoolean(action.is24HourTimeFormat)
     ? action.is24HourTimeFormat
     : state;
 }
+
+export const is24HourTimeFormatReducer = answeringOnly(
+  [ActionTypes.DEVICE_TIME_FORMAT],
+  reduceIs24HourTimeFormat,
+);
 
 export function createInitialOrientation(): OrientationState {
   const { width, height } = Dimensions.get('window');
   return { orientation: Orientations.LANDSCAPE, width, height };
 }
 
-export function orientationReducer(
-  state: OrientationState | undefined,
-  action: Action,
-): OrientationState {
+function reduceOrientation(state: OrientationState | undefined, action: Action): OrientationState {
   const current = state ?? createInitialOrientation();
   if (action.type !== ActionTypes.ORIENTATION) return current;
   const { width, height } = action;
@@ -146,7 +171,9 @@ export function orientationReducer(
   }
 }
 
-export function audioJackReducer(
+export const orientationReducer = answeringOnly([ActionTypes.ORIENTATION], reduceOrientation);
+
+function reduceAudioJack(
   state: { isPluggedIn: boolean | null } = initialAudioJack,
   action: Action,
 ): { isPluggedIn: boolean | null } {
@@ -164,6 +191,11 @@ export function audioJackReducer(
       return state;
   }
 }
+
+export const audioJackReducer = answeringOnly(
+  [ActionTypes.CHANGE_AUDIO_JACK_STATUS, ActionTypes.GET_AUDIO_JACK_STATUS],
+  reduceAudioJack,
+);
 
 export const deviceReducer: Reducer<DeviceState> = combineSliceReducers<DeviceState>({
   appLock: appLockReducer,

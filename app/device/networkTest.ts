@@ -2,7 +2,7 @@ import { createSelector } from 'reselect';
 
 import { logoSelector } from '../api/settings/selectors';
 import { ActionTypes } from '../core/actionTypes';
-import { combineSliceReducers, type Reducer } from '../core/storeHelpers';
+import { answeringOnly, combineSliceReducers, type Reducer } from '../core/storeHelpers';
 
 export type NetworkTestStatus = 'request' | 'success' | 'failure' | null;
 
@@ -16,10 +16,10 @@ const asStatus = (value: unknown): NetworkTestStatus =>
   value === 'request' || value === 'success' || value === 'failure' ? value : null;
 
 export function createNetworkTestReducer(checkType: string): Reducer<NetworkTestStatus> {
-  return (state = null, action) => {
+  return answeringOnly([ActionTypes.NETWORK_TEST_RESET, checkType], (state = null, action) => {
     if (action.type === ActionTypes.NETWORK_TEST_RESET) return null;
     return action.type === checkType ? asStatus(action.status) : state;
-  };
+  });
 }
 
 export const networkTestReducer: Reducer<NetworkTestState> = combineSliceReducers<NetworkTestState>(

@@ -82,6 +82,14 @@ describe('a low-memory warning', () => {
     expect(simulatedDevice.restartCount).toBe(restarts);
   });
 
+  it('restarts when the stored time cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage closed'));
+    startObserving();
+    warn();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(simulatedDevice.restartCount).toBe(1);
+  });
+
   it('on iOS is reported and never restarts; a failed write restarts nothing', async () => {
     simulatedDevice.configure({ os: 'ios' });
     startObserving();
@@ -91,7 +99,7 @@ describe('a low-memory warning', () => {
     expect(simulatedDevice.restartCount).toBe(0);
 
     simulatedDevice.configure({ os: 'android' });
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     warn();
     await jest.advanceTimersByTimeAsync(10000);
     expect(simulatedDevice.restartCount).toBe(0);

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select, spawn, take, takeEvery } from 'redux-saga/effects';
+import { call, put, select, spawn, takeEvery } from 'redux-saga/effects';
 import { createSelector } from 'reselect';
 
 import { pairedSettingsSelector, pinSelector } from '../api/settings/selectors';
@@ -8,7 +8,7 @@ import { ActionTypes } from '../core/actionTypes';
 import { keyValueStore } from '../core/constants/keyValueStore';
 import { storageKeys } from '../core/constants/storageKeys';
 import { createLogger } from '../core/logging/logger';
-import { takeSuccessfulAction } from '../core/sagas';
+import { stateChangeTaker, takeSuccessfulAction } from '../core/sagas';
 import { isRecord, jsonEqual } from '../core/storeHelpers';
 import {
   PinLockActionTypes,
@@ -63,9 +63,10 @@ export function* initializePin(): SagaIterator {
 }
 
 function* watchPinSetting(): SagaIterator {
+  const takeStateChange = yield* stateChangeTaker();
   let previous: Pin = yield select(adminPinSettingSelector);
   while (true) {
-    yield take('*');
+    yield takeStateChange();
     const pin: Pin = yield select(adminPinSettingSelector);
     if (jsonEqual(pin, previous)) continue;
     previous = pin;

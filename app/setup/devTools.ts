@@ -2,7 +2,12 @@ import { createSelector } from 'reselect';
 
 import { deviceUuidSelector, type PairedEntitiesState } from '../api/selectors';
 import { ActionTypes } from '../core/actionTypes';
-import { assignChanged, combineSliceReducers, type Reducer } from '../core/storeHelpers';
+import {
+  assignChanged,
+  combineSliceReducers,
+  type Reducer,
+  answeringOnly,
+} from '../core/storeHelpers';
 import type { SyncersState, SyncTasksState } from '../core/sync/syncersReducer';
 import type { Action } from '../core/types';
 import { reportState } from '../telemetry/stateCapture';
@@ -26,7 +31,7 @@ export const initialCaptureState: DevToolsCaptureState = {
 
 const initialScreenState = { open: false };
 
-export function devToolsCaptureReducer(
+function reduceDevToolsCapture(
   state: DevToolsCaptureState = initialCaptureState,
   action: Action,
 ): DevToolsCaptureState {
@@ -44,7 +49,12 @@ export function devToolsCaptureReducer(
   }
 }
 
-export function devToolsScreenReducer(
+export const devToolsCaptureReducer = answeringOnly(
+  [ActionTypes.DEV_TOOLS_CLOSE, ActionTypes.CAPTURE_AND_REPORT_APP_STATE],
+  reduceDevToolsCapture,
+);
+
+function reduceDevToolsScreen(
   state: { open: boolean } = initialScreenState,
   action: Action,
 ): { open: boolean } {
@@ -52,6 +62,11 @@ export function devToolsScreenReducer(
   if (action.type === ActionTypes.DEV_TOOLS_CLOSE) return assignChanged(state, { open: false });
   return state;
 }
+
+export const devToolsScreenReducer = answeringOnly(
+  [ActionTypes.DEV_TOOLS_OPEN, ActionTypes.DEV_TOOLS_CLOSE],
+  reduceDevToolsScreen,
+);
 
 export const devToolsReducer: Reducer<DevToolsState> = combineSliceReducers<DevToolsState>({
   capture: devToolsCaptureReducer,

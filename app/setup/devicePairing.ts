@@ -1,6 +1,6 @@
 import { isAccessReason } from '../api/errors';
 import { ActionTypes } from '../core/actionTypes';
-import { assignChanged, idOf, responseData } from '../core/storeHelpers';
+import { assignChanged, idOf, responseData, answeringOnly } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export interface DevicePairingState {
@@ -44,7 +44,7 @@ function reduceLoad(
   return state;
 }
 
-export function devicePairingReducer(
+function reduceDevicePairing(
   state: DevicePairingState = initialDevicePairingState,
   action: Action,
 ): DevicePairingState {
@@ -64,9 +64,10 @@ export function devicePairingReducer(
       return reduceLoad(state, action, 'deviceId', 'deviceUnpaired');
     case ActionTypes.GET_PAIRED_SPACE:
       return reduceLoad(state, action, 'spaceId', 'spaceUnpaired');
+    case ActionTypes.CLEAR_ACCESS_TOKEN:
+      return action.status === 'success' ? assignChanged(state, { accessToken: null }) : state;
     case ActionTypes.SAVE_ACCESS_TOKEN:
-    case ActionTypes.GET_ACCESS_TOKEN:
-    case ActionTypes.CLEAR_ACCESS_TOKEN: {
+    case ActionTypes.GET_ACCESS_TOKEN: {
       if (action.status !== 'success') return state;
       const accessToken = action.response === undefined ? null : action.response;
       return textOrNull(accessToken) ? assignChanged(state, { accessToken }) : state;
@@ -75,5 +76,21 @@ export function devicePairingReducer(
       return state;
   }
 }
+
+export const devicePairingReducer = answeringOnly(
+  [
+    ActionTypes.UNPAIR,
+    ActionTypes.DEVICE_UUID,
+    ActionTypes.PAIRING_SET_REGION,
+    ActionTypes.SET_REGION,
+    ActionTypes.GET_REGION,
+    ActionTypes.GET_PAIRED_DEVICE,
+    ActionTypes.GET_PAIRED_SPACE,
+    ActionTypes.SAVE_ACCESS_TOKEN,
+    ActionTypes.GET_ACCESS_TOKEN,
+    ActionTypes.CLEAR_ACCESS_TOKEN,
+  ],
+  reduceDevicePairing,
+);
 
 export const receiveUUID = (uuid: string) => ({ type: ActionTypes.DEVICE_UUID, uuid });

@@ -3,7 +3,7 @@ import { createSelector, createStructuredSelector } from 'reselect';
 import { HttpStatus, isHalvoApiError } from '../api/errors';
 import { ActionTypes } from '../core/actionTypes';
 import type { RootState } from '../core/rootReducer';
-import { assignChanged, isObjectLike } from '../core/storeHelpers';
+import { assignChanged, isObjectLike, answeringOnly } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 import { t } from '../locales/i18n';
 import { languageSelector } from '../locales/languageSelector';
@@ -20,7 +20,7 @@ export const initialMdmPairingState: MdmPairingState = {
   mdmPairingError: null,
 };
 
-export function mdmPairingReducer(
+function reduceMdmPairing(
   state: MdmPairingState = initialMdmPairingState,
   action: Action,
 ): MdmPairingState {
@@ -39,6 +39,17 @@ export function mdmPairingReducer(
       return state;
   }
 }
+
+export const mdmPairingReducer = answeringOnly(
+  [
+    ActionTypes.START_MDM_PAIRING,
+    ActionTypes.MDM_PAIRING_DEVICE,
+    ActionTypes.MDM_PAIRING_SUCCESS,
+    ActionTypes.MDM_PAIRING_FAILURE,
+    ActionTypes.MDM_PAIRING_CANCELLED,
+  ],
+  reduceMdmPairing,
+);
 
 export const mdmPairingRequiredSelector = (state: { mdmPairing: MdmPairingState }) =>
   state.mdmPairing.requiresMDMPairing;

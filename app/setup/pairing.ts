@@ -1,5 +1,5 @@
 import { ActionTypes } from '../core/actionTypes';
-import { assignChanged, isRecord } from '../core/storeHelpers';
+import { assignChanged, isRecord, answeringOnly } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 import { slugify } from '../ui/helpers/stringHelpers';
 
@@ -44,10 +44,7 @@ function withAssignment(state: PairingState, changes: Partial<PairingState['assi
   return assignment === state.assignment ? state : { ...state, assignment };
 }
 
-export function pairingReducer(
-  state: PairingState = initialPairingState,
-  action: Action,
-): PairingState {
+function reducePairing(state: PairingState = initialPairingState, action: Action): PairingState {
   switch (action.type) {
     case ActionTypes.PAIRING_TEAM_NAME_CHANGE:
       return typeof action.team === 'string'
@@ -84,5 +81,20 @@ export function pairingReducer(
       return state;
   }
 }
+
+export const pairingReducer = answeringOnly(
+  [
+    ActionTypes.PAIRING_TEAM_NAME_CHANGE,
+    ActionTypes.CREATE_PAIRING_ASSIGNMENT,
+    ActionTypes.PAIRING_ASSIGNMENT_PIN_FAILED,
+    ActionTypes.PAIRING_ASSIGNMENT_PIN,
+    ActionTypes.PAIRING_SET_REGION,
+    ActionTypes.PAIRING_ASSIGNMENT_EXPIRED,
+    ActionTypes.PAIRING_ASSIGNMENT,
+    ActionTypes.PAIRING_BACK,
+    ActionTypes.PAIRING_RESET,
+  ],
+  reducePairing,
+);
 
 export const teamNameSelector = (state: { pairing: PairingState }) => state.pairing.team;

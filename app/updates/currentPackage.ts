@@ -5,7 +5,7 @@ import { GET } from '../api/request';
 import { APP_VERSION } from '../core/constants/appConstants';
 import { ActionTypes } from '../core/actionTypes';
 import { getHostSetting } from '../core/buildSettings';
-import { assignChanged, isRecord } from '../core/storeHelpers';
+import { assignChanged, isRecord, answeringOnly } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 import { isVersionLower } from '../core/versions';
 
@@ -48,7 +48,7 @@ function reducePackage(state: CurrentPackageState, record: unknown): CurrentPack
   return { ...state, ...record, appVersion, label };
 }
 
-export function currentPackageReducer(
+function reduceCurrentPackage(
   state: CurrentPackageState | undefined,
   action: Action,
 ): CurrentPackageState {
@@ -74,6 +74,16 @@ export function currentPackageReducer(
       return current;
   }
 }
+
+export const currentPackageReducer = answeringOnly(
+  [
+    ActionTypes.CURRENT_PACKAGE,
+    ActionTypes.APP_STORE_VERSION,
+    ActionTypes.SET_IS_LOGITECH_UPDATE_AVAILABLE,
+    ActionTypes.SET_LOGITECH_FIRMWARE_UPDATE_PROGRESS,
+  ],
+  reduceCurrentPackage,
+);
 
 export const packageActions = {
   setCurrentPackage: (currentPackage: Record<string, unknown>) => ({

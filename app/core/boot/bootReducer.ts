@@ -1,5 +1,5 @@
 import { ActionTypes } from '../actionTypes';
-import { assignChanged, statusOf } from '../storeHelpers';
+import { answeringOnly, assignChanged, statusOf } from '../storeHelpers';
 import type { Action } from '../types';
 
 export interface BootState {
@@ -18,7 +18,7 @@ export const initialBootState: BootState = {
   bootStatus: null,
 };
 
-export function authReducer(state: BootState = initialBootState, action: Action): BootState {
+function reduceAuth(state: BootState = initialBootState, action: Action): BootState {
   switch (action.type) {
     case ActionTypes.INITIALIZE:
       return assignChanged(state, { ...initialBootState, bootStatus: 'request' });
@@ -39,6 +39,20 @@ export function authReducer(state: BootState = initialBootState, action: Action)
       return state;
   }
 }
+
+export const authReducer = answeringOnly(
+  [
+    ActionTypes.INITIALIZE,
+    ActionTypes.INITIALIZATION_COMPLETE,
+    ActionTypes.START_MDM_PAIRING,
+    ActionTypes.INITIALIZATION_REQUIRES_PAIRING,
+    ActionTypes.INITIALIZATION_CONNECTIVITY_ISSUE,
+    ActionTypes.NETWORK_STATUS_DISCONNECTED,
+    ActionTypes.NETWORK_STATUS_CONNECTED,
+    ActionTypes.CREATE_ACCESS_TOKEN,
+  ],
+  reduceAuth,
+);
 
 export const bootActions = {
   appMounted: () => ({ type: ActionTypes.APP_MOUNTED }),

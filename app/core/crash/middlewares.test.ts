@@ -89,3 +89,26 @@ describe('crash recovery', () => {
     expect(() => store.dispatch({ type: 'EXPLODE', attempt: 1 })).toThrow('exploded 1');
   });
 });
+
+describe("the crash reporter's context", () => {
+  it('is read again only when the state has changed, while every action leaves a breadcrumb', () => {
+    jest.spyOn(crashReporter, 'isCrashReportingEnabled').mockReturnValue(true);
+    const setContext = jest.spyOn(crashReporter, 'setReporterContext').mockImplementation(() => {});
+    const breadcrumb = jest
+      .spyOn(crashReporter, 'addActionBreadcrumb')
+      .mockImplementation(() => {});
+    const store = createRecoveringStore();
+    const contextCalls = () => setContext.mock.calls.length;
+    store.dispatch({ type: 'ADD' });
+    expect(contextCalls()).toBe(1);
+    store.dispatch({ type: 'UNRELATED' });
+    expect(contextCalls()).toBe(2);
+    store.dispatch({ type: 'UNRELATED' });
+    store.dispatch({ type: 'UNRELATED' });
+    expect(contextCalls()).toBe(2);
+    store.dispatch({ type: 'ADD' });
+    store.dispatch({ type: 'UNRELATED' });
+    expect(contextCalls()).toBe(3);
+    expect(breadcrumb).toHaveBeenCalledTimes(6);
+  });
+});

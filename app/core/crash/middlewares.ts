@@ -54,14 +54,21 @@ export function createCrashReportingMiddleware({ recover }: CrashReportingOption
   };
 }
 
+// The reporter's context is read from the state; most dispatches leave the very state object the
+// last one saw, and then the context is already in place.
 export function createSentryMiddleware(): Middleware {
-  return ({ getState }) =>
-    (next) =>
-    (action) => {
+  return ({ getState }) => {
+    let contextState: unknown;
+    let hasContext = false;
+    return (next) => (action) => {
       if (isCrashReportingEnabled()) {
         try {
           const state: unknown = getState();
-          setReporterContext(getUserContext(state), getTags(state));
+          if (!hasContext || state !== contextState) {
+            setReporterContext(getUserContext(state), getTags(state));
+            contextState = state;
+            hasContext = true;
+          }
           addActionBreadcrumb((action as { type?: unknown } | null)?.type, sanitizeAction(action));
         } catch {
           // The reporter's context must never be the reason a dispatch fails.
@@ -69,4 +76,5 @@ export function createSentryMiddleware(): Middleware {
       }
       return next(action);
     };
+  };
 }

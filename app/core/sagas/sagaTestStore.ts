@@ -1,6 +1,8 @@
 import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 import { applyMiddleware, createStore, type Reducer } from 'redux';
 
+import { STORE_STATE_CONTEXT } from './stateWatchers';
+
 export interface RecordedAction {
   type: string;
   [field: string]: unknown;
@@ -9,7 +11,11 @@ export interface RecordedAction {
 // A real store and saga runner for the toolkit's tests: the reducer records every action and
 // throws on the types a test names, as a faulty reducer would.
 export function createSagaTestStore(
-  options: { throwOn?: (action: RecordedAction) => boolean } = {},
+  options: {
+    throwOn?: (action: RecordedAction) => boolean;
+    // Gives the sagas the store's live state, as the application's store does.
+    stateContext?: boolean;
+  } = {},
 ) {
   const actions: RecordedAction[] = [];
   const reducer: Reducer<{ counter: number; value: unknown }, RecordedAction> = (
@@ -25,6 +31,7 @@ export function createSagaTestStore(
   const sagaErrors: unknown[] = [];
   const sagaMiddleware = createSagaMiddleware({ onError: (error) => sagaErrors.push(error) });
   const store = createStore(reducer, applyMiddleware(sagaMiddleware));
+  if (options.stateContext) sagaMiddleware.setContext({ [STORE_STATE_CONTEXT]: store.getState });
   const run = <S extends Saga>(saga: S, ...args: Parameters<S>): Task =>
     sagaMiddleware.run(saga, ...args);
   return { store, actions, sagaErrors, run };

@@ -18,6 +18,18 @@ describe('state watchers', () => {
     await expect(same.toPromise()).resolves.toBe('a');
   });
 
+  it("with the store's state at hand, wakes only for a dispatch that changes the state", async () => {
+    const { run, store } = createSagaTestStore({ stateContext: true });
+    const selector = jest.fn((state: { counter: number }) => ({ counter: state.counter }));
+    const watcher = run(takeNextState, selector);
+    store.dispatch({ type: 'UNRELATED' });
+    store.dispatch({ type: 'UNRELATED' });
+    expect(watcher.isRunning()).toBe(true);
+    expect(selector).toHaveBeenCalledTimes(1);
+    store.dispatch({ type: 'INCREMENT' });
+    await expect(watcher.toPromise()).resolves.toEqual({ counter: 1 });
+  });
+
   it('takeEveryStateChange starts the saga on changes only, with the new value last', () => {
     const { run, store } = createSagaTestStore();
     store.dispatch({ type: 'SET_VALUE', value: 'initial' });

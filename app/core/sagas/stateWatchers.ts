@@ -1,15 +1,43 @@
 import type { SagaIterator, Task } from 'redux-saga';
-import { call, cancel, fork, select, take, type ForkEffect } from 'redux-saga/effects';
+import {
+  call,
+  cancel,
+  fork,
+  getContext,
+  select,
+  take,
+  type ForkEffect,
+  type TakeEffect,
+} from 'redux-saga/effects';
 
 import type { Callable } from './stages';
 
 export type StateSelector<T = unknown> = (state: any) => T;
 
+// The saga context key under which the application's store gives its live `getState`.
+export const STORE_STATE_CONTEXT = 'getStoreState';
+
+type GetState = () => unknown;
+
+// A take that wakes on the first dispatch after which the store holds another state object. Most
+// dispatches leave the very state object they found, and a selector cannot give a new value from
+// it, so a watcher of the state need not wake for them. Without the store's `getState` in the
+// context every dispatch counts.
+export function* stateChangeTaker(): SagaIterator<() => TakeEffect> {
+  const getState = (yield getContext(STORE_STATE_CONTEXT)) as GetState | undefined;
+  if (typeof getState !== 'function') return () => take('*');
+  return () => {
+    const seen = getState();
+    return take(() => getState() !== seen);
+  };
+}
+
 // Compared by identity: a selector that builds a new record on every call changes every time.
 export function* takeNextState<T>(selector: StateSelector<T>): SagaIterator<T> {
+  const takeStateChange = yield* stateChangeTaker();
   const baseline: T = yield select(selector);
   while (true) {
-    yield take('*');
+    yield takeStateChange();
     const value: T = yield select(selector);
     if (value !== baseline) return value;
   }

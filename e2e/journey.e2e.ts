@@ -1,0 +1,230 @@
+// A day at the door, through the whole system in one page: a new display is paired by PIN; people
+// check in to their booked meeting, start, extend and end another, find another space and report a
+// problem; an administrator opens the information screen behind the PIN and re-pairs the display;
+// the display is finally removed in the dashboard and goes back to pairing. The stand-in's records show each step once.
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
+import { DEMO } from '../tools/devcloud/server';
+import { formatDateTime } from '../tools/devcloud/time';
+import type { EventRecord } from '../tools/devcloud/types';
+import {
+  e2eTest,
+  eventually,
+  pressFooterItem,
+  startHarness,
+  type Display,
+  type Harness,
+} from './harness';
+
+let harness: Harness;
+let display: Display | undefined;
+
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await display?.close();
+  await harness?.close();
+});
+
+const PIN = '2468';
+const MINUTE = 60 * 1000;
+const { fjord, atlas } = DEMO.spaceIds;
+
+const requests = (host: string, method: string, path: RegExp) =>
+  harness.cloud.control.requests.filter(
+    (entry) => entry.host === host && entry.method === method && path.test(entry.path),
+  );
+
+async function pressText(shown: Display, text: string | RegExp) {
+  await shown.page.getByText(text, { exact: true }).first().click();
+}
+
+// Waits until the overlay has finished sliding in: the text stands still.
+async function seeSettled(shown: Display, text: string): Promise<void> {
+  await shown.see(text);
+  const target = shown.page.getByText(text, { exact: true }).first();
+  let last = '';
+  for (;;) {
+    const box = JSON.stringify(await target.boundingBox());
+    if (box === last) return;
+    last = box;
+    await shown.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  }
+}
+
+const pendingPin = (): string | undefined =>
+  harness.cloud.control.state.pairings.find(
+    (pairing) => pairing.assignment === null && pairing.expires_at > Date.now(),
+  )?.pin;
+
+const press = (shown: Display, testId: string) => shown.page.getByTestId(testId).first().click();
+
+const millis = (text: string) => new Date(text.replace(/([+-]\d\d)(\d\d)$/, '$1:$2')).getTime();
+const lengthOf = (event: EventRecord) =>
+  (millis(event.end.date_time) - millis(event.start.date_time)) / MINUTE;
+
+// A meeting booked in the calendar that started five minutes ago, nobody checked in yet.
+function bookedMeeting(): EventRecord {
+  const at = (minutes: number) =>
+    formatDateTime(new Date(Date.now() + minutes * MINUTE), DEMO.timeZone);
+  const event: EventRecord = {
+    id: 9001,
+    space_id: fjord,
+    title: 'Roadmap review',
+    description: null,
+    start: { date_time: at(-5), time_zone: DEMO.timeZone },
+    end: { date_time: at(25), time_zone: DEMO.timeZone },
+    is_all_day: false,
+    visibility: 'default',
+    creator_email: 'lea.fischer@northgate.example',
+    organizer_email: 'lea.fischer@northgate.example',
+    invitees: [],
+    confirmation: null,
+    created_at: at(-24 * 60),
+  };
+  harness.cloud.control.state.events.push(event);
+  return event;
+}
+
+async function enterAdminPin(shown: Display, digits: string) {
+  await shown.see('An administrator is required.');
+  await shown.page.getByTestId('pin-dialog-input').fill(digits);
+  await pressText(shown, 'Continue');
+}
+
+e2eTest('a day at the door, from pairing to unpairing', async () => {
+  const { control } = harness.cloud;
+  const { state } = control;
+  const eventsOfFjord = () => state.events.filter((event) => event.space_id === fjord);
+  // The dashboard administrator has given the space a PIN that applies to the display, and the
+  // plain duration rows, so the durations on screen do not depend on the hour.
+  for (const [ownerType, ownerId, slug, dataType, value] of [
+    ['space', fjord, 'tablet-settings-pin', 'string', PIN],
+    ['space', fjord, 'tablet-settings-hidden', 'boolean', 'true'],
+    ['organization', DEMO.organizationId, 'tablet-smart-booking-options', 'boolean', 'false'],
+  ] as const) {
+    control.setSetting({
+      owner_type: ownerType,
+      owner_id: ownerId,
+      slug,
+      data_type: dataType,
+      value,
+    } as never);
+  }
+  const booked = bookedMeeting();
+
+  // A new tablet, paired by organisation user name and PIN.
+  display = await harness.openDisplay();
+  await display.see("Let's connect to your office");
+  await pressText(display, 'Next');
+  await pressText(display, 'Skip for now');
+  await display.see('Select the Halvo region your company is hosted in');
+  await pressText(display, 'United States');
+  await pressText(display, 'Next');
+  await display.page.getByTestId('pairing-team-input').fill(DEMO.organizationSlug);
+  await pressText(display, 'Next');
+  await display.see('This PIN is valid for one hour.');
+  const pin = pendingPin();
+  assert.ok(pin, 'the stand-in handed out a PIN');
+  control.completePairing(pin, fjord);
+  await display.seeTestId('screen-space');
+  await display.see('Fjord');
+  const paired = state.devices.find(
+    (device) => device.space_id === fjord && device.manifest === 'dovel',
+  );
+  assert.ok(paired, 'the stand-in holds the new display in Fjord');
+
+  // The people of the booked meeting check in, and end it early.
+  await pressText(display, 'Check in');
+  await display.see('Meeting started');
+  await eventually(
+    () => eventsOfFjord().find((event) => event.id === booked.id)?.confirmation,
+    'the check-in',
+  );
+  await pressText(display, 'End meeting');
+  await pressText(display, 'End now');
+  await display.see('Meeting ended');
+
+  // Someone walks up to the free room, books it for half an hour, extends it and ends it.
+  await press(display, 'option-1800');
+  await display.see('Meeting started');
+  const created = await eventually(
+    () => eventsOfFjord().find((event) => event.id !== booked.id),
+    'the new meeting',
+  );
+  assert.equal(lengthOf(created), 30);
+  await press(display, 'option-900');
+  await display.see('Meeting extended');
+  await eventually(() => lengthOf(created) === 45, 'the extension');
+  await pressText(display, 'End meeting');
+  await pressText(display, 'End now');
+  await display.see('Meeting ended');
+  await eventually(
+    () => state.deletedEvents.find((entry) => entry.event.id === created.id),
+    'the ended meeting',
+  );
+  await display.seeTestId('option-1800');
+
+  // Someone looks for another free space, then goes back to the door.
+  await pressFooterItem(display, /^(Find another space|Find space)$/);
+  await seeSettled(display, 'Available Spaces');
+  await display.see('CURRENT');
+  await display.page.getByTestId('header-left-icon').first().click();
+  await display.page.getByText('Available Spaces').waitFor({ state: 'detached' });
+
+  // Someone reports dead bulbs.
+  await pressFooterItem(display, /^(Report issue|Report)$/);
+  await seeSettled(display, 'Environment');
+  await pressText(display, 'Environment');
+  await pressText(display, 'Lights');
+  await pressText(display, 'Dead bulbs');
+  await display.see('Thanks for reporting');
+  await pressText(display, 'Finish');
+  await display.page.getByText('Thanks for reporting').waitFor({ state: 'detached' });
+
+  // The administrator opens the information screen; re-pairing asks for the PIN.
+  await pressFooterItem(display, /^(Space info|Info)$/);
+  await display.see('Software & System Info');
+  await pressText(display, 'Pair with new space');
+  await enterAdminPin(display, '1357');
+  assert.equal(control.state.pairings.filter((pairing) => pairing.assignment === null).length, 0);
+  await enterAdminPin(display, PIN);
+  await display.see('This PIN is valid for one hour.');
+  const second = pendingPin();
+  assert.ok(second && second !== pin, 'a new PIN for the re-pairing');
+  control.completePairing(second, atlas);
+  await display.see('Atlas', 30000);
+
+  // The administrator removes the display in the dashboard.
+  const uuid = await display.page.evaluate(() => localStorage.getItem('device.uuid'));
+  const ours = state.devices.filter(
+    (device) => device.uuid !== null && uuid?.includes(device.uuid),
+  );
+  assert.ok(
+    ours.some((device) => device.space_id === atlas),
+    'the stand-in holds the display in Atlas',
+  );
+  for (const device of ours) state.devices.splice(state.devices.indexOf(device), 1);
+  // The refresh on the information screen asks the cloud at once instead of at the next poll.
+  await pressFooterItem(display, /^(Space info|Info)$/);
+  await display.see('Software & System Info');
+  await pressText(display, 'REFRESH');
+  await display.page.getByTestId('space-info-close').click();
+  await display.page.getByText('Software & System Info').waitFor({ state: 'detached' });
+  // Its token no longer opens the device or the space: the screen offers to pair anew.
+  await display.see(/^This (space no longer exists|display was deleted remotely)/);
+  await pressFooterItem(display, /^Change space$/);
+  await display.seeTestId('screen-pairing');
+
+  // Each step reached the cloud once.
+  assert.equal(requests('services', 'POST', /^\/organizations\/[^/]+\/pairings$/).length, 2);
+  assert.equal(requests('main', 'PUT', /\/events\/9001\/confirmation$/).length, 1);
+  assert.equal(requests('main', 'POST', new RegExp(`/spaces/${fjord}/events$`)).length, 1);
+  assert.equal(requests('main', 'POST', /\/email\/template$/).length, 1);
+  assert.equal(state.emails.length, 1);
+  assert.deepEqual(display.pageErrors, []);
+});
