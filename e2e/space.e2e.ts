@@ -120,7 +120,10 @@ e2eTest('a display opened in landscape lays out in portrait when its window turn
   await display.see('Space info');
   await page.setViewportSize(VIEWPORTS.portrait);
   // The portrait footer carries the short labels.
-  await page.getByText(/^Info$/).first().waitFor({ timeout: 20000 });
+  await page
+    .getByText(/^Info$/)
+    .first()
+    .waitFor({ timeout: 20000 });
   assert.equal(await page.getByText('Space info').count(), 0);
   assert.equal(
     await page.evaluate(() => document.documentElement.getAttribute('data-halvo-layout')),
