@@ -109,6 +109,10 @@ for (const [name, viewport] of sizes) {
     await display.seeTestId('status-explainer');
     await display.seeTestId('collapsed-schedule');
     await display.see('Find another space', 5000).catch(() => display!.see('Find space'));
+    // Every booking control stays above the footer.
+    const controls = await display.page.getByTestId('end-meeting-button').first().boundingBox();
+    const footer = await display.page.getByTestId('space-footer').boundingBox();
+    assert.ok(controls && footer && controls.y + controls.height <= footer.y, name);
     await display.picture(`space-${name}`);
     assert.deepEqual(display.pageErrors, []);
   });

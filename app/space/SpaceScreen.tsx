@@ -25,7 +25,7 @@ import { MoreButton } from '../ui/controls/MoreButton';
 import { Loader } from '../ui/controls/Spinner';
 import { icons } from '../ui/text/icons';
 import { ThemeProvider, useThemeContext } from '../ui/theme/ThemeContext';
-import { Colors } from '../ui/theme/tokens';
+import { Colors, Dimensions } from '../ui/theme/tokens';
 import { AvailabilityPill, canRenderStatus } from './components/AvailabilityPill';
 import { BackgroundImage } from './components/BackgroundImage';
 import ClockCollapsedSchedule, { ClockNowMarker } from './components/CollapsedSchedule';
@@ -345,7 +345,7 @@ export function Space({ navigation }: { navigation: Navigation }) {
                   }
                   style={[
                     styles.controls,
-                    layout.isLandscape ? styles.controlsInRow : null,
+                    layout.isLandscape ? styles.controlsInRow : styles.controlsInColumn,
                     layout.isLandscape && showQrCode ? styles.controlsBeside : null,
                   ]}
                 />
@@ -492,7 +492,9 @@ const styles = StyleSheet.create({
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
   bottomColumn: { flexDirection: 'column', alignItems: 'flex-start' },
   controls: { height: BOOKING_CONTROLS_HEIGHT, borderRadius: 4, alignSelf: 'stretch' },
-  controlsInRow: { flex: 1, maxWidth: 600 },
+  controlsInRow: { flex: 1, maxWidth: Dimensions.UI.Booking.LandscapeMaxWidth },
+  // As wide as the booking bars draw themselves in portrait, so no bar stretches past its options.
+  controlsInColumn: { maxWidth: Dimensions.UI.Booking.PortraitMaxWidth },
   controlsBeside: { marginLeft: 20 },
   timeLine: { position: 'absolute', right: 0, top: 70, width: 200 },
   nowMarker: { position: 'absolute', right: 0, top: 64 },
