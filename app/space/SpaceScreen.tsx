@@ -453,7 +453,11 @@ export function Space({ navigation }: { navigation: Navigation }) {
           ) : null}
         </RevealingSidebar>
         <Footer leftItems={leftItems} rightItems={rightItems} style={styles.footer} />
-        {view.loading ? <Loader testID="space-loader" /> : null}
+        {/* Once the device or space is gone no sync will end the loading, and the loader would
+            cover "Change space", the one way on from here. */}
+        {view.loading && !view.status.deleted && !view.status.deviceDeleted ? (
+          <Loader testID="space-loader" />
+        ) : null}
         {message(view.errors) ? (
           <ErrorNotification
             message={message(view.errors)!}

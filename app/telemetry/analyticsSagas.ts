@@ -22,15 +22,30 @@ function* swallowing(handler: Handler, action: Action): SagaIterator {
   }
 }
 
-// Every matching action is handled in a task of its own, so a slow or failing handler never holds
-// up the next one.
-function watch(matches: (action: Action) => boolean, handler: Handler) {
-  return fork(function* analyticsWatcher(): SagaIterator {
-    while (true) {
-      const action: Action = yield take((candidate: unknown) => matches(candidate as Action));
-      yield fork(swallowing, handler, action);
+interface Watcher {
+  matches: (action: Action) => boolean;
+  handler: Handler;
+}
+
+const watch = (matches: Watcher['matches'], handler: Handler): Watcher => ({ matches, handler });
+
+// One taker for all the watchers, so that a dispatch none of them wants costs one test of each and
+// no wake-up. Every matching action is handled in a task of its own, so a slow or failing handler
+// never holds up the next one.
+function* watchAll(watchers: readonly Watcher[]): SagaIterator {
+  const count = watchers.length;
+  const wanted = (candidate: unknown) => {
+    for (let index = 0; index < count; index += 1) {
+      if (watchers[index].matches(candidate as Action)) return true;
     }
-  });
+    return false;
+  };
+  while (true) {
+    const action: Action = yield take(wanted);
+    for (const { matches, handler } of watchers) {
+      if (matches(action)) yield fork(swallowing, handler, action);
+    }
+  }
 }
 
 const ofType =
@@ -79,66 +94,57 @@ function reportBooking(action: Action): void {
   track[onSuccess](pair.updated, pair.original);
 }
 
-export function* bookingAnalyticsSaga(): SagaIterator {
-  yield watch(
-    (action) => Object.hasOwn(bookingTrackers, action.type) && isResult(action),
-    reportBooking,
-  );
-}
+const bookingWatchers = [
+  watch((action) => Object.hasOwn(bookingTrackers, action.type) && isResult(action), reportBooking),
+];
 
 const opening = (action: Action) => action.transitioning === true;
 
-export function* browsingAnalyticsSaga(): SagaIterator {
-  yield all([
-    watch(ofType(ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE, opening), () =>
-      Browsing.openedSchedule(),
-    ),
-    watch(ofType(ActionTypes.SPACE_SCREEN_REVEAL_MEETING_DETAILS, opening), () =>
-      Browsing.openedCurrentMeetingDetails(),
-    ),
-    watch(ofType(ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_DETAILS, opening), () =>
-      Browsing.openedScheduleMeetingDetails(),
-    ),
-    watch(ofType(ActionTypes.FIND_SPACE_OPENED), function* reportWhenListed(): SagaIterator {
-      yield take(
-        (candidate: unknown) =>
-          (candidate as Action).type === ActionTypes.FIND_SPACE_REQUEST_STATUS &&
-          isResult(candidate as Action),
-      );
-      Browsing.openedSpaceBrowser();
-    }),
-  ]);
-}
+const browsingWatchers = [
+  watch(ofType(ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE, opening), () => Browsing.openedSchedule()),
+  watch(ofType(ActionTypes.SPACE_SCREEN_REVEAL_MEETING_DETAILS, opening), () =>
+    Browsing.openedCurrentMeetingDetails(),
+  ),
+  watch(ofType(ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_DETAILS, opening), () =>
+    Browsing.openedScheduleMeetingDetails(),
+  ),
+  watch(ofType(ActionTypes.FIND_SPACE_OPENED), function* reportWhenListed(): SagaIterator {
+    yield take(
+      (candidate: unknown) =>
+        (candidate as Action).type === ActionTypes.FIND_SPACE_REQUEST_STATUS &&
+        isResult(candidate as Action),
+    );
+    Browsing.openedSpaceBrowser();
+  }),
+];
 
 const labelOf = (choice: unknown) => (choice as { label?: unknown } | undefined)?.label;
 
-export function* issueReportingAnalyticsSaga(): SagaIterator {
-  yield watch(ofType(ActionTypes.REPORT_ISSUE_SEND_REPORT, isResult), (action) => {
+const issueReportingWatchers = [
+  watch(ofType(ActionTypes.REPORT_ISSUE_SEND_REPORT, isResult), (action) => {
     if (action.status === ActionStatus.SUCCESS) {
       IssueReporting.issueReported(action.mode, labelOf(action.category), labelOf(action.issue));
     } else {
       IssueReporting.problemReportingIssue(action.error);
     }
-  });
-}
+  }),
+];
 
-export function* pairingAnalyticsSaga(): SagaIterator {
-  yield all([
-    watch(ofType(ActionTypes.PAIRING_ASSIGNMENT_PIN_FAILED), function* reportTeam(): SagaIterator {
-      const team: unknown = yield select(teamNameSelector);
-      Pairing.invalidTeamName(team);
-    }),
-    watch(ofType(ActionTypes.PAIRING_ASSIGNMENT_EXPIRED), () => Pairing.pairingFailed()),
-    watch(
-      ofType(ActionTypes.PAIRING_ASSIGNMENT),
-      function* reportPairing(action: Action): SagaIterator {
-        const paired: boolean = yield select(isPairedSelector);
-        if (paired) Pairing.pairedWithNewSpace(action.space);
-        else Pairing.pairedDisplay(action.space);
-      },
-    ),
-  ]);
-}
+const pairingWatchers = [
+  watch(ofType(ActionTypes.PAIRING_ASSIGNMENT_PIN_FAILED), function* reportTeam(): SagaIterator {
+    const team: unknown = yield select(teamNameSelector);
+    Pairing.invalidTeamName(team);
+  }),
+  watch(ofType(ActionTypes.PAIRING_ASSIGNMENT_EXPIRED), () => Pairing.pairingFailed()),
+  watch(
+    ofType(ActionTypes.PAIRING_ASSIGNMENT),
+    function* reportPairing(action: Action): SagaIterator {
+      const paired: boolean = yield select(isPairedSelector);
+      if (paired) Pairing.pairedWithNewSpace(action.space);
+      else Pairing.pairedDisplay(action.space);
+    },
+  ),
+];
 
 export function appStateChannel(): EventChannel<AppStateStatus> {
   return eventChannel((emit) => {
@@ -164,31 +170,33 @@ function* observeApplicationState(): SagaIterator {
   }
 }
 
-export function* settingsAnalyticsSaga(): SagaIterator {
-  yield all([
-    watch(
-      ofType(ActionTypes.PERFORM_SESSION_SYNC, (action) => action.isManual === true),
-      () => Settings.trackManualSync(),
+const settingsWatchers = [
+  watch(
+    ofType(ActionTypes.PERFORM_SESSION_SYNC, (action) => action.isManual === true),
+    () => Settings.trackManualSync(),
+  ),
+  watch(
+    ofType(
+      ActionTypes.CAPTURE_AND_REPORT_APP_STATE,
+      (action) => action.status === ActionStatus.SUCCESS,
     ),
-    watch(
-      ofType(
-        ActionTypes.CAPTURE_AND_REPORT_APP_STATE,
-        (action) => action.status === ActionStatus.SUCCESS,
-      ),
-      () => Settings.trackLogsSent(),
-    ),
-    // A subscription that ends or fails is made afresh.
-    keepAlive(fork(observeApplicationState)),
-  ]);
-}
+    () => Settings.trackLogsSent(),
+  ),
+];
 
 export function* analyticsSaga(): SagaIterator {
   yield all([
-    spawn(bookingAnalyticsSaga),
-    spawn(browsingAnalyticsSaga),
-    spawn(issueReportingAnalyticsSaga),
-    spawn(pairingAnalyticsSaga),
-    spawn(settingsAnalyticsSaga),
+    spawn(watchAll, [
+      ...bookingWatchers,
+      ...browsingWatchers,
+      ...issueReportingWatchers,
+      ...pairingWatchers,
+      ...settingsWatchers,
+    ]),
+    // A subscription that ends or fails is made afresh.
+    spawn(function* applicationStateAnalytics(): SagaIterator {
+      yield keepAlive(fork(observeApplicationState));
+    }),
   ]);
 }
 
