@@ -14,14 +14,29 @@ const FEEDBACK_PACKAGE = /^@sentry-internal\/feedback(\/|$)/;
 const SDK_FEEDBACK_MODULE = /^\.\.?\/(?:\.\.\/)?feedback\//;
 const SDK_SOURCE = /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]/;
 
+// The SDK core's instrumentation of AI clients, MCP servers, request data and Consola, which the
+// app never calls; its index re-exports them, and the bundler keeps what the index names.
+const CORE_SERVER_MODULE =
+  /^\.\.?\/(?:.*\/)?(?:integrations\/(?:mcp-server|requestdata|consola)|tracing\/(?:openai|anthropic-ai|google-genai|vercel-ai|langchain|langgraph)|utils\/ai)(?:\/|\.js$|$)/;
+const CORE_SOURCE = /[\\/]@sentry[\\/]core[\\/]build[\\/]/;
+
+// The QR code's SVG logo, which the app never shows, would bring the CSS-styled SVG parser.
+const SVG_CSS = /^react-native-svg\/css$/;
+const QR_CODE_SOURCE = /[\\/]react-native-qrcode-svg[\\/]/;
+
+function leftOut(context, moduleName) {
+  const origin = context.originModulePath;
+  return (
+    FEEDBACK_PACKAGE.test(moduleName) ||
+    (SDK_FEEDBACK_MODULE.test(moduleName) && SDK_SOURCE.test(origin)) ||
+    (CORE_SERVER_MODULE.test(moduleName) && CORE_SOURCE.test(origin)) ||
+    (SVG_CSS.test(moduleName) && QR_CODE_SOURCE.test(origin))
+  );
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    FEEDBACK_PACKAGE.test(moduleName) ||
-    (SDK_FEEDBACK_MODULE.test(moduleName) && SDK_SOURCE.test(context.originModulePath))
-  ) {
-    return { type: 'empty' };
-  }
+  if (leftOut(context, moduleName)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

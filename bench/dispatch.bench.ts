@@ -28,6 +28,8 @@ export default function dispatchBenchmark(): Figure[] {
     times.bare.push(measure(() => bare.dispatch(unhandled)));
     times.slices.push(measure(() => rootReducer(state, unhandled)));
   }
+  // Its sagas would run on into the benchmarks that follow.
+  app.close();
   const appTime = median(times.app);
   const bareTime = median(times.bare);
   return [

@@ -104,10 +104,13 @@ function bundleFile(output: string, platform: string, extension: string): string
   return file ? path.join(folder, file) : undefined;
 }
 
-// Exported afresh, offline, as the release build makes them.
+// Exported afresh, offline, as the release build makes them. The Android release build compiles
+// the bytecode with its source map (the Gradle plugin's Hermes flags are "-O -output-source-map"),
+// which takes the line tables out of the bytecode; the map itself is not shipped.
 function exportBundle(platform: string): string {
   const output = mkdtempSync(path.join(tmpdir(), `halvo-bundle-${platform}-`));
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', output], {
+  const maps = platform === 'android' ? ['--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', output, ...maps], {
     cwd: root,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     stdio: 'ignore',

@@ -106,6 +106,25 @@ function slug(name: string): string {
     .slice(0, 80);
 }
 
+// The layout the page names on its root element (`data-halvo-layout`), e.g. "PORTRAIT 800x1280".
+export function layoutOf(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.documentElement.getAttribute('data-halvo-layout'));
+}
+
+// Waits until the display is laid out for a window of that size, as a tablet turned to it would
+// be, and drawn.
+export async function waitForLayout(page: Page, size: { width: number; height: number }) {
+  const orientation = size.width >= size.height ? 'LANDSCAPE' : 'PORTRAIT';
+  await page.waitForFunction(
+    (expected) => document.documentElement.getAttribute('data-halvo-layout') === expected,
+    `${orientation} ${size.width}x${size.height}`,
+    { timeout: SEEN_TIMEOUT },
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
 async function savePictures(page: Page, name: string, directory: string): Promise<string[]> {
   mkdirSync(directory, { recursive: true });
   const before = page.viewportSize();
@@ -113,10 +132,7 @@ async function savePictures(page: Page, name: string, directory: string): Promis
   try {
     for (const [orientation, size] of Object.entries(VIEWPORTS)) {
       await page.setViewportSize(size);
-      // Let the layout settle on the new size before the picture.
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
+      await waitForLayout(page, size);
       const file = join(directory, `${name}-${orientation}.png`);
       await page.screenshot({ path: file });
       files.push(file);

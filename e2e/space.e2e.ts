@@ -114,6 +114,26 @@ for (const [name, viewport] of sizes) {
   });
 }
 
+e2eTest('a display opened in landscape lays out in portrait when its window turns', async () => {
+  display = await openSpace(VIEWPORTS.landscape);
+  const { page } = display;
+  await display.see('Space info');
+  await page.setViewportSize(VIEWPORTS.portrait);
+  // The portrait footer carries the short labels.
+  await page
+    .getByText(/^Info$/)
+    .first()
+    .waitFor({ timeout: 20000 });
+  assert.equal(await page.getByText('Space info').count(), 0);
+  assert.equal(
+    await page.evaluate(() => document.documentElement.getAttribute('data-halvo-layout')),
+    'PORTRAIT 800x1280',
+  );
+  await page.setViewportSize(VIEWPORTS.landscape);
+  await display.see('Space info');
+  assert.deepEqual(display.pageErrors, []);
+});
+
 e2eTest("the day schedule shows the day's meetings and the now line", async () => {
   display = await openSpace();
   await openDaySchedule(display);

@@ -64,9 +64,10 @@ function reduceDevicePairing(
       return reduceLoad(state, action, 'deviceId', 'deviceUnpaired');
     case ActionTypes.GET_PAIRED_SPACE:
       return reduceLoad(state, action, 'spaceId', 'spaceUnpaired');
+    case ActionTypes.CLEAR_ACCESS_TOKEN:
+      return action.status === 'success' ? assignChanged(state, { accessToken: null }) : state;
     case ActionTypes.SAVE_ACCESS_TOKEN:
-    case ActionTypes.GET_ACCESS_TOKEN:
-    case ActionTypes.CLEAR_ACCESS_TOKEN: {
+    case ActionTypes.GET_ACCESS_TOKEN: {
       if (action.status !== 'success') return state;
       const accessToken = action.response === undefined ? null : action.response;
       return textOrNull(accessToken) ? assignChanged(state, { accessToken }) : state;

@@ -254,6 +254,16 @@ describe('what it draws', () => {
     expect(screen.getByTestId('space-footer')).toBeTruthy();
   });
 
+  it.each([
+    ['the device', ActionTypes.GET_PAIRED_DEVICE],
+    ['the space', ActionTypes.GET_PAIRED_SPACE],
+  ])('drops its loader once %s is found gone, so "Change space" can be reached', (_, type) => {
+    const shown = showSpace({}, [{ type: ActionTypes.SESSION_SYNC, status: 'request' }]);
+    expect(screen.queryAllByTestId('space-loader').length).toBeGreaterThan(0);
+    shown.dispatch({ type, status: 'failure', error: { meta: { status_code: 404 } } });
+    expect(screen.queryAllByTestId('space-loader')).toEqual([]);
+  });
+
   it('shows "Loading..." in place of the name while the space is not in the store', () => {
     showSpace({ space: null });
     expect(screen.getByText('Loading...')).toBeTruthy();

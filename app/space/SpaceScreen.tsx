@@ -282,10 +282,10 @@ export function Space({ navigation }: { navigation: Navigation }) {
         <View style={styles.main}>
           <SpaceHeader settings={view.settings} theme={theme} />
           <View style={styles.blockArea}>
-            <View
-              testID="space-status-block"
-              style={[styles.block, { marginTop: blockTop, height: small ? 425 : 480 }]}
-            >
+            {/* The top margin gives way first where the window is too low for it, so the booking
+                controls stay above the footer. */}
+            <View style={[styles.blockTop, { height: blockTop }]} />
+            <View testID="space-status-block" style={[styles.block, { height: small ? 425 : 480 }]}>
               <View style={[styles.pillLine, { marginBottom: small ? 30 : 8 }]}>
                 {canRenderStatus(view.statusType) ? (
                   <AvailabilityPill
@@ -445,7 +445,11 @@ export function Space({ navigation }: { navigation: Navigation }) {
           ) : null}
         </RevealingSidebar>
         <Footer leftItems={leftItems} rightItems={rightItems} style={styles.footer} />
-        {view.loading ? <Loader testID="space-loader" /> : null}
+        {/* Once the device or space is gone no sync will end the loading, and the loader would
+            cover "Change space", the one way on from here. */}
+        {view.loading && !view.status.deleted && !view.status.deviceDeleted ? (
+          <Loader testID="space-loader" />
+        ) : null}
         {message(view.errors) ? (
           <ErrorNotification
             message={message(view.errors)!}
@@ -479,7 +483,8 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   blockArea: { flex: 1 },
-  block: { marginRight: 100 },
+  blockTop: { flexShrink: 1 },
+  block: { marginRight: 100, flexShrink: 0 },
   pillLine: { height: 48, justifyContent: 'center' },
   explainerLine: { flexDirection: 'row', alignItems: 'center' },
   explainer: { flexShrink: 1 },

@@ -1,8 +1,10 @@
 import { AppState, Dimensions, NativeEventEmitter, NativeModules } from 'react-native';
 
 import type { BatteryReading, MemoryFigures, NativeSubscription } from './modules';
-import { usesSimulatedDevice } from './shell';
+import { orientationOfWindow, usesSimulatedDevice } from './shell';
 import { simulatedDevice } from './simulated';
+
+export { orientationOfWindow };
 
 // Device events that come from the platform's own sources rather than the shell's modules: the
 // battery, the orientation and low-memory warnings (the network's are NetworkInformation's).
@@ -23,9 +25,6 @@ export function batteryOfPowerState(power: PowerState): BatteryReading {
   const level = typeof power.batteryLevel === 'number' ? power.batteryLevel : -1;
   return { level, charging: power.batteryState === 'charging' || power.batteryState === 'full' };
 }
-
-export const orientationOfWindow = (width: number, height: number): string =>
-  width >= height ? 'LANDSCAPE' : 'PORTRAIT';
 
 function deviceInfoEmitter(): NativeEventEmitter | null {
   const native: unknown = (NativeModules as Record<string, unknown>).RNDeviceInfo;

@@ -65,6 +65,10 @@ export function bindNative<T extends AsyncMethods<T>>(name: string, fallback: T)
   return bound;
 }
 
+// "LANDSCAPE" or "PORTRAIT", as a tablet's orientation listener names the window's proportions.
+export const orientationOfWindow = (width: number, height: number): string =>
+  width >= height ? 'LANDSCAPE' : 'PORTRAIT';
+
 // The window's size in pixels, where no display module gives the display's own.
 export function windowSizeInPixels(): { width: number; height: number } {
   const { width, height } = Dimensions.get('window');

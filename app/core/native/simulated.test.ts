@@ -287,3 +287,54 @@ describe('the page control of the simulated device', () => {
     expect(Object.isFrozen(control)).toBe(true);
   });
 });
+
+describe('the simulated device of a web page', () => {
+  type Dimensions = typeof import('react-native').Dimensions;
+  const windowOf = (width: number, height: number) => ({ width, height, scale: 1, fontScale: 1 });
+
+  // Loads the device afresh as the web build's page sees it, in a window of that size.
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded afresh for the page */
+  function loadOnWebPage(width: number, height: number) {
+    let loaded: { device: typeof simulatedDevice; dimensions: Dimensions } | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./shell', () => ({
+        ...jest.requireActual('./shell'),
+        runsUnderJest: () => false,
+      }));
+      const reactNative = require('react-native') as typeof import('react-native');
+      jest.replaceProperty(reactNative.Platform, 'OS', 'web');
+      // Taken here: outside, the lazy export would load another copy.
+      const dimensions = reactNative.Dimensions;
+      dimensions.set({ window: windowOf(width, height), screen: windowOf(width, height) });
+      const { simulatedDevice: device } = require('./simulated') as typeof import('./simulated');
+      loaded = { device, dimensions };
+    });
+    jest.dontMock('./shell');
+    return loaded!;
+  }
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('takes the orientation of the window, and tells of every resize', () => {
+    const { device, dimensions } = loadOnWebPage(800, 1280);
+    expect(device.state.orientation).toBe('PORTRAIT');
+    const heard: unknown[] = [];
+    const subscription = device.addListener('orientation', (event) => heard.push(event));
+    const resize = (width: number, height: number) =>
+      dimensions.set({ window: windowOf(width, height), screen: windowOf(width, height) });
+    resize(1280, 800);
+    // A smaller window of the same orientation is told of too: the display size changed.
+    resize(1024, 600);
+    resize(600, 1024);
+    subscription.remove();
+    expect(heard).toEqual(['LANDSCAPE', 'LANDSCAPE', 'PORTRAIT']);
+    expect(device.state.orientation).toBe('PORTRAIT');
+  });
+
+  it('keeps its fixed orientation under jest until a test sets one', () => {
+    expect(simulatedDevice.state.orientation).toBe('LANDSCAPE');
+    simulatedDevice.configure({ orientation: 'PORTRAIT' });
+    expect(simulatedDevice.state.orientation).toBe('PORTRAIT');
+  });
+});

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { getBuildSetting } from '../buildSettings';
 import type { SecretStore } from '../constants/keyValueStore';
@@ -32,7 +32,7 @@ import type {
 } from './modules';
 import { randomUuid } from './randomUuid';
 import { defaultReleaseChannels as releaseChannels } from './releaseChannels';
-import { runsUnderJest, windowSizeInPixels } from './shell';
+import { orientationOfWindow, runsUnderJest, windowSizeInPixels } from './shell';
 
 // The in-JS device that stands in for the native shell on the web build and in jest. Tests change
 // its state through `configure` instead of mocking module functions one by one.
@@ -68,7 +68,8 @@ export interface SimulatedDeviceState {
   connectionInfo: ConnectionInfoReading;
   network: NetworkReading;
   battery: BatteryReading;
-  // As the platform's orientation listener reports it, e.g. "LANDSCAPE".
+  // As the platform's orientation listener reports it, e.g. "LANDSCAPE"; on a web page, the
+  // window's.
   orientation: string;
   // `deviceInfo`: the panel's CRESTRON_DEVICE_INFO text; `led`: the LED colour, null while off.
   crestron: { deviceInfo: string | null; led: string | null; brightness: number | null };
@@ -224,6 +225,16 @@ function persist(): void {
 }
 
 let state = restoredState();
+// A web page's window is the tablet's screen: its proportions are the orientation, whatever an
+// earlier page of the tab left in the state.
+if (onWebPage) state = followingWindow(state);
+
+function followingWindow(
+  base: SimulatedDeviceState,
+  { width, height }: { width: number; height: number } = Dimensions.get('window'),
+): SimulatedDeviceState {
+  return { ...base, orientation: orientationOfWindow(width, height) };
+}
 let restartCount = 0;
 let immersiveModeCount = 0;
 let calls: SimulatedCall[] = [];
@@ -252,6 +263,15 @@ function addListener<E extends SimulatedEvent>(
     },
   };
 }
+
+// A resized window is a rotated tablet: the orientation event comes with every change of size, as
+// the platform's listener sends it, so the display size is read again also when the orientation stays.
+function onWindowResized({ window }: { window: { width: number; height: number } }): void {
+  state = followingWindow(state, window);
+  persist();
+  emit('orientation', state.orientation);
+}
+if (onWebPage) Dimensions.addEventListener('change', onWindowResized);
 
 // Changes the state and sends the device event of each part that changed, after the change.
 function update(changes: SimulatedDeviceChanges): void {
@@ -518,7 +538,7 @@ export const simulatedDevice = {
   addListener,
   // Back to the initial state, without events; subscriptions stay.
   reset(): void {
-    state = initialState();
+    state = onWebPage ? followingWindow(initialState()) : initialState();
     persist();
     restartCount = 0;
     immersiveModeCount = 0;

@@ -11,7 +11,7 @@ import { getOrganization } from '../../api/actions/organization';
 import { activateScheduleMode } from '../../space/modes/modesReducer';
 import type { ApiDispatch } from '../apiMiddleware';
 import { ActionTypes } from '../actionTypes';
-import { createAppStore, type AppStore } from '../store';
+import applicationStore, { createAppStore, type AppStore } from '../store';
 import type { Action, ApiCallAction, StagedAction } from '../types';
 import { startInProcessCloud, type InProcessCloud } from './syncerTestStore.testing';
 
@@ -62,6 +62,9 @@ export interface Simulation {
 const counted = /^SYNCHRONIZER_|_SYNC$/;
 
 export async function startSimulation(clock: SimulatedClock): Promise<Simulation> {
+  // The store the store module makes for the application when it is loaded would run its own
+  // syncers beside the simulated display's.
+  applicationStore.close();
   const cloud = await startInProcessCloud();
   const appState = installAppState();
   const store = createAppStore({ register: true });
@@ -84,8 +87,13 @@ export async function startSimulation(clock: SimulatedClock): Promise<Simulation
       return taken;
     },
     takeRequests: () => {
-      const taken = [...cloud.cloud.control.requests];
-      cloud.cloud.control.clearRequests();
+      const { control } = cloud.cloud;
+      const taken = [...control.requests];
+      control.clearRequests();
+      // What the stand-in keeps of the reports it received is its memory, not the display's.
+      control.state.deviceStatuses.length = 0;
+      control.state.insights.length = 0;
+      control.state.analyticsEvents.length = 0;
       return taken;
     },
     advance: (ms) => clock.advance(ms),

@@ -178,5 +178,8 @@ describe('the session syncer', () => {
     await advance(2 * pollerTtls.DEVICE_POLLER_TTL);
     expect(sessionStages()).toEqual([]);
     expect(mainRequests()).toEqual([]);
+
+    // Its token opens nothing any more: it is not kept.
+    expect(test.getState().devicePairing.accessToken).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, cancel, fork, join, put, select, take, takeEvery } from 'redux-saga/effects';
 
 import { getPairedDevice, getPairedSpace } from '../../api/actions/devices';
+import { HttpStatus, isHalvoApiError } from '../../api/errors';
 import type { EntityId, Organization, Space } from '../../api/entities/types';
 import {
   deviceUuidSelector,
@@ -21,6 +22,7 @@ import {
 } from '../../api/settings/actions';
 import { SettingSlugs, SPACE_SETTINGS_COLLECTION } from '../../api/settings/settingSlugs';
 import { screenBrightnessAdjustmentTask } from '../../device/brightnessSchedule';
+import { clearAccessToken } from '../../setup/devicePairingActions';
 import {
   deviceDeletionActionFilter,
   spaceDeletionActionFilter,
@@ -30,11 +32,14 @@ import {
   startDiagnosticSettingsSyncTask,
 } from '../../telemetry/memoryReporting';
 import { ActionTypes } from '../actionTypes';
+import { createLogger } from '../logging/logger';
 import { sagaWithSafely } from '../sagas/safely';
 import { asyncPut } from '../sagas/stages';
 import { pollerTtls } from './pollerTtls';
 import { syncActions } from './syncActions';
 import { createSyncTask, startStaggeredSyncTask } from './syncTasks';
+
+const sessionLogger = createLogger('SessionSyncer');
 
 const field = (action: unknown, name: string): unknown =>
   typeof action === 'object' && action !== null
@@ -110,8 +115,23 @@ function* waitForPairing(): SagaIterator {
   yield take(stageOf(ActionTypes.GET_ORGANIZATION));
 }
 
-function* takeSessionEnd(): SagaIterator {
-  yield take(sessionEnd);
+function* takeSessionEnd(): SagaIterator<unknown> {
+  return yield take(sessionEnd);
+}
+
+// The token of a device that the cloud no longer knows, or that it refuses, opens nothing: it is
+// not kept, so that no later start tries it again (the records stay, and the screen says why).
+const endsWithDeadToken = (ending: unknown) =>
+  deviceDeletionActionFilter(ending) ||
+  isHalvoApiError(field(ending, 'error')) === HttpStatus.UNAUTHORIZED;
+
+function* forgetDeletedDevice(ending: unknown): SagaIterator {
+  if (!endsWithDeadToken(ending)) return;
+  try {
+    yield asyncPut(clearAccessToken());
+  } catch (error) {
+    void sessionLogger.logError('Problem removing the token of a deleted device', error);
+  }
 }
 
 function* session(): SagaIterator {
@@ -119,7 +139,10 @@ function* session(): SagaIterator {
   // once instead of at the next periodic run, up to half an hour later.
   const end: Task = yield fork(takeSessionEnd);
   yield call(performImmediateSync);
-  if (!end.isRunning()) return;
+  if (!end.isRunning()) {
+    yield call(forgetDeletedDevice, end.result());
+    return;
+  }
   const runners: Task[] = yield all([
     startStaggeredSyncTask(syncPairedDevice, pollerTtls.DEVICE_POLLER_TTL),
     startStaggeredSyncTask(syncPairedSpace, pollerTtls.SPACE_POLLER_TTL),
@@ -127,8 +150,9 @@ function* session(): SagaIterator {
     startStaggeredSyncTask(syncScreenBrightness, pollerTtls.BRIGHTNESS_TTL),
     startDiagnosticSettingsSyncTask(),
   ]);
-  yield join(end);
+  const ending: unknown = yield join(end);
   yield cancel(runners);
+  yield call(forgetDeletedDevice, ending);
 }
 
 export function* sessionSyncerSaga(): SagaIterator {

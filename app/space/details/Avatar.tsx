@@ -56,6 +56,10 @@ export interface AvatarProps {
 }
 
 // A picture that failed once stays replaced for the life of the avatar.
+// 20 in the full-size circle; two wide capitals at 20 spill out of a smaller one, so the
+// initials shrink with it.
+export const initialsSize = (side: number): number => Math.min(20, Math.round(side * 0.4));
+
 export function Avatar({ name, image, email, size = 50, style }: AvatarProps) {
   const [imageFailed, setImageFailed] = useState(false);
   const [gravatarFailed, setGravatarFailed] = useState(false);
@@ -82,7 +86,13 @@ export function Avatar({ name, image, email, size = 50, style }: AvatarProps) {
     );
   } else if (isText(name)) {
     content = (
-      <BaseText testID="avatar-initials" weight={Weights.Medium} color="#fff" size={20}>
+      <BaseText
+        testID="avatar-initials"
+        weight={Weights.Medium}
+        color="#fff"
+        size={initialsSize(size)}
+        numberOfLines={1}
+      >
         {initialsOf(name)}
       </BaseText>
     );

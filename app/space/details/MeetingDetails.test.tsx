@@ -69,6 +69,14 @@ describe('avatar', () => {
   });
 
   it.each([
+    [50, 20],
+    [35, 14],
+  ])('draws the initials of a circle %i across at size %i, inside it', (side, fontSize) => {
+    render(<Avatar name="Mia Wong" size={side} />);
+    expect(screen.getByTestId('avatar-initials')).toHaveStyle({ fontSize });
+  });
+
+  it.each([
     ['Alex Morgan', 'AM'],
     ['Alex', 'A'],
     ['Alex  Morgan', 'A'],
