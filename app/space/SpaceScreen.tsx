@@ -285,7 +285,15 @@ export function Space({ navigation }: { navigation: Navigation }) {
             {/* The top margin gives way first where the window is too low for it, so the booking
                 controls stay above the footer. */}
             <View style={[styles.blockTop, { height: blockTop }]} />
-            <View testID="space-status-block" style={[styles.block, { height: small ? 425 : 480 }]}>
+            <View
+              testID="space-status-block"
+              style={[
+                styles.block,
+                // Portrait has height to spare: the stacked controls and QR code may lengthen the
+                // block rather than close the gap under the explainer.
+                layout.isPortrait ? { minHeight: 480 } : { height: small ? 425 : 480 },
+              ]}
+            >
               <View style={[styles.pillLine, { marginBottom: small ? 30 : 8 }]}>
                 {canRenderStatus(view.statusType) ? (
                   <AvailabilityPill
@@ -488,7 +496,7 @@ const styles = StyleSheet.create({
   pillLine: { height: 48, justifyContent: 'center' },
   explainerLine: { flexDirection: 'row', alignItems: 'center' },
   explainer: { flexShrink: 1 },
-  gap: { flex: 1 },
+  gap: { flex: 1, minHeight: Dimensions.Spacing.Default },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
   bottomColumn: { flexDirection: 'column', alignItems: 'flex-start' },
   controls: { height: BOOKING_CONTROLS_HEIGHT, borderRadius: 4, alignSelf: 'stretch' },
