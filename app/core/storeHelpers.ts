@@ -126,8 +126,12 @@ export function combineSliceReducers<S extends object>(reducers: {
 
 // A reducer that answers only the given action types gives back its state for any other action
 // before it does anything else, which keeps the many dispatches it ignores cheap.
-export function answeringOnly<S>(types: Iterable<string>, reducer: Reducer<S>): Reducer<S> {
+export function answeringOnly<S>(
+  types: Iterable<string>,
+  reducer: Reducer<S>,
+): Reducer<S> & { answeredTypes: ReadonlySet<string> } {
   const answered = new Set(types);
-  return (state, action) =>
+  const answering: Reducer<S> = (state, action) =>
     state !== undefined && !answered.has(action.type) ? state : reducer(state, action);
+  return Object.assign(answering, { answeredTypes: answered as ReadonlySet<string> });
 }

@@ -10,7 +10,7 @@ import {
   takeEveryResultingAction,
   takeResultingAction,
 } from './filters';
-import { createSagaTestStore } from './sagaTestStore';
+import { createSagaTestStore } from './sagaTestStore.testing';
 
 describe('take rule', () => {
   it.each([

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
 import { asyncPutSaga } from './stages';
-import { createSagaTestStore } from './sagaTestStore';
+import { createSagaTestStore } from './sagaTestStore.testing';
 import { withRetry } from './retry';
 
 afterEach(() => jest.useRealTimers());

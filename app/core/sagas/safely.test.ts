@@ -12,7 +12,7 @@ import {
   safelyTakeEvery,
   safelyTakeLatest,
 } from './safely';
-import { createSagaTestStore } from './sagaTestStore';
+import { createSagaTestStore } from './sagaTestStore.testing';
 
 let reportInfo: jest.SpyInstance;
 let logError: jest.SpyInstance;

@@ -1,7 +1,7 @@
 import { put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { createSagaTestStore } from './sagaTestStore';
+import { createSagaTestStore } from './sagaTestStore.testing';
 import { asyncPut, asyncPutSaga, asyncPutSagaWithPayload } from './stages';
 
 function* capture(effect: unknown, outcome: { result?: unknown; error?: unknown }): SagaIterator {

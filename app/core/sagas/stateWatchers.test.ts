@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { delay } from 'redux-saga/effects';
 
-import { createSagaTestStore } from './sagaTestStore';
+import { createSagaTestStore } from './sagaTestStore.testing';
 import { takeEveryStateChange, takeLatestStateChange, takeNextState } from './stateWatchers';
 
 const valueOf = (state: { value: unknown }) => state.value;

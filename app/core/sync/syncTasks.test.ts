@@ -7,7 +7,7 @@ import { ActionTypes } from '../actionTypes';
 import * as crashReporter from '../crash/crashReporter';
 import * as logger from '../logging/logger';
 import { resetSagaFailureReports } from '../sagas/failureReporting';
-import { createSagaTestStore } from '../sagas/sagaTestStore';
+import { createSagaTestStore } from '../sagas/sagaTestStore.testing';
 import { createAppStore } from '../store';
 import {
   createSyncTask,

@@ -4,7 +4,7 @@ import { call, delay, put, take } from 'redux-saga/effects';
 import * as crashReporter from '../crash/crashReporter';
 import * as logger from '../logging/logger';
 import { resetSagaFailureReports } from '../sagas/failureReporting';
-import { createSagaTestStore } from '../sagas/sagaTestStore';
+import { createSagaTestStore } from '../sagas/sagaTestStore.testing';
 import { createAppStore } from '../store';
 import { installFakeAppState, type FakeAppState } from './appStateChannel.testing';
 import { createSyncTask, startSyncTask } from './syncTasks';
