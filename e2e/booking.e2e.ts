@@ -6,10 +6,12 @@ import { after, before, beforeEach } from 'node:test';
 
 import { DEMO } from '../tools/devcloud/server';
 import { formatDateTime } from '../tools/devcloud/time';
-import type { EventRecord, Id } from '../tools/devcloud/types';
+import type { Id } from '../tools/devcloud/types';
 import {
+  bookMeeting,
   e2eTest,
   eventually,
+  lengthOf,
   PRODUCT_ANALYTICS_TEST_KEY,
   SEEN_TIMEOUT,
   startHarness,
@@ -33,12 +35,8 @@ beforeEach(async () => {
 });
 
 const { fjord, grove } = DEMO.spaceIds;
-const MINUTE = 60 * 1000;
 const state = () => harness.cloud.control.state;
 const eventsOf = (spaceId: Id) => state().events.filter((event) => event.space_id === spaceId);
-const millis = (text: string) => new Date(text.replace(/([+-]\d\d)(\d\d)$/, '$1:$2')).getTime();
-const lengthOf = (event: EventRecord) =>
-  (millis(event.end.date_time) - millis(event.start.date_time)) / MINUTE;
 
 function setting(
   owner: 'space' | 'organization',
@@ -65,28 +63,8 @@ function moveDisplayTo(spaceId: Id) {
   setting('organization', DEMO.organizationId, 'tablet-smart-booking-options', 'boolean', 'false');
 }
 
-// A meeting nobody has checked in to, from `from` to `to` minutes around now.
-function bookedMeeting(spaceId: Id, from: number, to: number, id: Id = 9001): EventRecord {
-  const at = (minutes: number) =>
-    formatDateTime(new Date(Date.now() + minutes * MINUTE), DEMO.timeZone);
-  const event: EventRecord = {
-    id,
-    space_id: spaceId,
-    title: 'Roadmap review',
-    description: null,
-    start: { date_time: at(from), time_zone: DEMO.timeZone },
-    end: { date_time: at(to), time_zone: DEMO.timeZone },
-    is_all_day: false,
-    visibility: 'default',
-    creator_email: 'lea.fischer@northgate.example',
-    organizer_email: 'lea.fischer@northgate.example',
-    invitees: [],
-    confirmation: null,
-    created_at: at(-24 * 60),
-  };
-  state().events.push(event);
-  return event;
-}
+const bookedMeeting = (spaceId: Id, from: number, to: number, id?: Id) =>
+  bookMeeting(harness.cloud, spaceId, from, to, id);
 
 async function openSpace(name: string) {
   const opened = await harness.openDisplay({ paired: true });

@@ -11,6 +11,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { serveWeb } from '../scripts/serve-web';
 import { DEMO, startDevCloud, type DevCloud, type DevCloudOptions } from '../tools/devcloud/server';
+import { formatDateTime } from '../tools/devcloud/time';
+import type { EventRecord, Id } from '../tools/devcloud/types';
 
 const webRoot = join(__dirname, '..', 'dist', 'web');
 export const screenshotsDir = join(__dirname, 'screenshots');
@@ -359,4 +361,40 @@ export function e2eTest(name: string, body: () => Promise<void>): void {
       throw error;
     }
   });
+}
+
+const MINUTE = 60 * 1000;
+const millis = (text: string) => new Date(text.replace(/([+-]\d\d)(\d\d)$/, '$1:$2')).getTime();
+
+// A meeting's length in minutes, from the stand-in's record.
+export const lengthOf = (event: EventRecord) =>
+  (millis(event.end.date_time) - millis(event.start.date_time)) / MINUTE;
+
+// A meeting nobody has checked in to, from `from` to `to` minutes around now, in the stand-in.
+export function bookMeeting(
+  cloud: DevCloud,
+  spaceId: Id,
+  from: number,
+  to: number,
+  id: Id = 9001,
+): EventRecord {
+  const at = (minutes: number) =>
+    formatDateTime(new Date(Date.now() + minutes * MINUTE), DEMO.timeZone);
+  const event: EventRecord = {
+    id,
+    space_id: spaceId,
+    title: 'Roadmap review',
+    description: null,
+    start: { date_time: at(from), time_zone: DEMO.timeZone },
+    end: { date_time: at(to), time_zone: DEMO.timeZone },
+    is_all_day: false,
+    visibility: 'default',
+    creator_email: 'lea.fischer@northgate.example',
+    organizer_email: 'lea.fischer@northgate.example',
+    invitees: [],
+    confirmation: null,
+    created_at: at(-24 * 60),
+  };
+  cloud.control.state.events.push(event);
+  return event;
 }

@@ -6,11 +6,11 @@ import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
 import { DEMO } from '../tools/devcloud/server';
-import { formatDateTime } from '../tools/devcloud/time';
-import type { EventRecord } from '../tools/devcloud/types';
 import {
+  bookMeeting,
   e2eTest,
   eventually,
+  lengthOf,
   pressFooterItem,
   startHarness,
   type Display,
@@ -29,7 +29,6 @@ after(async () => {
 });
 
 const PIN = '2468';
-const MINUTE = 60 * 1000;
 const { fjord, atlas } = DEMO.spaceIds;
 
 const requests = (host: string, method: string, path: RegExp) =>
@@ -63,32 +62,8 @@ const pendingPin = (): string | undefined =>
 
 const press = (shown: Display, testId: string) => shown.page.getByTestId(testId).first().click();
 
-const millis = (text: string) => new Date(text.replace(/([+-]\d\d)(\d\d)$/, '$1:$2')).getTime();
-const lengthOf = (event: EventRecord) =>
-  (millis(event.end.date_time) - millis(event.start.date_time)) / MINUTE;
-
 // A meeting booked in the calendar that started five minutes ago, nobody checked in yet.
-function bookedMeeting(): EventRecord {
-  const at = (minutes: number) =>
-    formatDateTime(new Date(Date.now() + minutes * MINUTE), DEMO.timeZone);
-  const event: EventRecord = {
-    id: 9001,
-    space_id: fjord,
-    title: 'Roadmap review',
-    description: null,
-    start: { date_time: at(-5), time_zone: DEMO.timeZone },
-    end: { date_time: at(25), time_zone: DEMO.timeZone },
-    is_all_day: false,
-    visibility: 'default',
-    creator_email: 'lea.fischer@northgate.example',
-    organizer_email: 'lea.fischer@northgate.example',
-    invitees: [],
-    confirmation: null,
-    created_at: at(-24 * 60),
-  };
-  harness.cloud.control.state.events.push(event);
-  return event;
-}
+const bookedMeeting = () => bookMeeting(harness.cloud, fjord, -5, 25);
 
 async function enterAdminPin(shown: Display, digits: string) {
   await shown.see('An administrator is required.');
