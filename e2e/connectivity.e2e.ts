@@ -123,6 +123,8 @@ e2eTest('a paired display reports its status to the cloud, again every 3 minutes
   // period, after a random first delay.
   await page.clock.fastForward(180000);
   await eventually(() => reports().length >= 1, 'the first device status report');
+  // Let a start-up report still on its way land before the battery changes.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
   const [first] = reports();
   assert.equal(first.device_id, DEMO.device.id);
   assert.deepEqual(Object.keys(first.report as Record<string, unknown>), [
@@ -143,10 +145,17 @@ e2eTest('a paired display reports its status to the cloud, again every 3 minutes
   });
   assert.match(String(report.halvo_app_info.version), /-\d+$/);
 
+  // Whether the start-up report was sent as well depends on how fast the pairing loaded, so the
+  // next period is judged by the reports that carry the new battery reading.
   await display.device('configure', { battery: { level: 0.42, charging: false } });
   await page.clock.fastForward(180000);
-  const later = await eventually(() => reports()[1], 'the next device status report');
-  assert.equal(reports().length, 2);
-  const power = (later.report as Record<string, unknown>).power_info;
-  assert.deepEqual(power, { is_power_source_connected: false, battery_level: 0.42 });
+  const power = (status: { report: unknown }) =>
+    (status.report as Record<string, unknown>).power_info as Record<string, unknown>;
+  const onBattery = () => reports().filter((status) => power(status).battery_level === 0.42);
+  await eventually(() => onBattery().length >= 1, 'the next device status report');
+  assert.equal(onBattery().length, 1);
+  assert.deepEqual(power(onBattery()[0]), {
+    is_power_source_connected: false,
+    battery_level: 0.42,
+  });
 });
