@@ -14,6 +14,7 @@ import { createCrashReportingMiddleware, createSentryMiddleware } from './crash/
 import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
 import { STORE_STATE_CONTEXT } from './sagas/stateWatchers';
+import { createTypedSagaChannel } from './sagas/typedChannel';
 import { trackStore } from './storeLifecycle';
 import { setStoreInstance } from './storeRegistry';
 import type { Action } from './types';
@@ -49,7 +50,7 @@ export interface CreateAppStoreOptions {
 }
 
 export function createAppStore({ register = false }: CreateAppStoreOptions = {}): AppStore {
-  const sagaMiddleware = createSagaMiddleware();
+  const sagaMiddleware = createSagaMiddleware(createTypedSagaChannel());
   const middlewares: Middleware[] = [
     ...createOuterMiddlewares(),
     sagaMiddleware,

@@ -6,7 +6,6 @@ import { createLogger } from '../core/logging/logger';
 import { isIosDevice } from '../core/native/platform';
 import { asyncPut, forkSafely, keepAlive, withFailureReporting } from '../core/sagas';
 import { createAppStateChannel } from '../core/sync/appStateChannel';
-import type { Action } from '../core/types';
 import { KeepAwake } from '../core/native/KeepAwake';
 import {
   canLockApp,
@@ -18,6 +17,7 @@ import {
 import { checkBrightnessPermissions } from './brightness';
 import { getDeviceTimeFormat } from './deviceActions';
 import { getAudioJackStatus } from './lightCase';
+import { ofActionTypes } from '../core/sagas/typedChannel';
 
 // The application between foreground and background.
 
@@ -73,14 +73,10 @@ export function* appInBackground(): SagaIterator {
   // The synchronizer manager pauses the syncers on its own.
 }
 
-const unlockedForNetworkSettings = (action: unknown) => {
-  const { type, status, reason } = action as Action;
-  return (
-    type === ActionTypes.UNLOCK_APP &&
-    status === ActionStatus.SUCCESS &&
-    reason === NETWORK_SETTINGS_REASON
-  );
-};
+const unlockedForNetworkSettings = ofActionTypes(
+  [ActionTypes.UNLOCK_APP],
+  ({ status, reason }) => status === ActionStatus.SUCCESS && reason === NETWORK_SETTINGS_REASON,
+);
 
 function* watchNetworkSettingsUnlock(relock: Relock): SagaIterator {
   while (true) {

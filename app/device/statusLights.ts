@@ -13,10 +13,10 @@ import { IS_CRESTRON, IS_LOGITECH } from '../core/constants/appConstants';
 import { createLogger } from '../core/logging/logger';
 import { HalvoLogitech } from '../core/native/HalvoLogitech';
 import { asyncPut, forkSafely, keepAlive, safelyTakeEvery, takeNextState } from '../core/sagas';
-import type { Action } from '../core/types';
 import { StatusType } from '../space/status/constants';
 import { statusTypeSelector } from '../space/status/selectors';
 import { CrestronLed, FREQUENCY_DURATION, getAudioJackStatus, LightCase } from './lightCase';
+import { ofActionTypes } from '../core/sagas/typedChannel';
 
 // The status light beside the screen follows the display's status: the LED accessory of a Crestron
 // panel, the lights of a Logitech panel, or the light case on any other tablet.
@@ -164,9 +164,11 @@ export function* loadAudioJackState(): SagaIterator<boolean> {
   }
 }
 
-const jackChanged = (pluggedIn: boolean) => (action: unknown) =>
-  (action as Action).type === ActionTypes.CHANGE_AUDIO_JACK_STATUS &&
-  (action as Action).isPluggedIn === pluggedIn;
+const jackChanged = (pluggedIn: boolean) =>
+  ofActionTypes(
+    [ActionTypes.CHANGE_AUDIO_JACK_STATUS],
+    (action) => action.isPluggedIn === pluggedIn,
+  );
 
 // The light case's manager runs only while the jack holds a plug.
 export function* lightCaseSaga(): SagaIterator {

@@ -5,6 +5,7 @@ import { all, call, fork, select, spawn, take } from 'redux-saga/effects';
 import { isPairedSelector } from '../api/selectors';
 import { ActionStatus, ActionTypes } from '../core/actionTypes';
 import { keepAlive } from '../core/sagas';
+import { ofActionTypes, typesOfPredicate } from '../core/sagas/typedChannel';
 import type { Action } from '../core/types';
 import { teamNameSelector } from '../setup/pairing';
 import { Booking, Browsing, IssueReporting, Pairing, Settings } from './trackers';
@@ -34,12 +35,17 @@ const watch = (matches: Watcher['matches'], handler: Handler): Watcher => ({ mat
 // never holds up the next one.
 function* watchAll(watchers: readonly Watcher[]): SagaIterator {
   const count = watchers.length;
-  const wanted = (candidate: unknown) => {
+  const anyWanted = (candidate: unknown) => {
     for (let index = 0; index < count; index += 1) {
       if (watchers[index].matches(candidate as Action)) return true;
     }
     return false;
   };
+  // When every watcher names its types, the taker waits only for those.
+  const types = watchers.map(({ matches }) => typesOfPredicate(matches));
+  const wanted = types.every((list) => list !== undefined)
+    ? ofActionTypes(types.flat(), anyWanted)
+    : anyWanted;
   while (true) {
     const action: Action = yield take(wanted);
     for (const { matches, handler } of watchers) {
@@ -48,10 +54,7 @@ function* watchAll(watchers: readonly Watcher[]): SagaIterator {
   }
 }
 
-const ofType =
-  (type: string, test: (action: Action) => boolean = () => true) =>
-  (action: Action) =>
-    action.type === type && test(action);
+const ofType = (type: string, test?: (action: Action) => boolean) => ofActionTypes([type], test);
 
 interface EventPair {
   updated?: unknown;
@@ -95,7 +98,7 @@ function reportBooking(action: Action): void {
 }
 
 const bookingWatchers = [
-  watch((action) => Object.hasOwn(bookingTrackers, action.type) && isResult(action), reportBooking),
+  watch(ofActionTypes(Object.keys(bookingTrackers), isResult), reportBooking),
 ];
 
 const opening = (action: Action) => action.transitioning === true;
@@ -109,11 +112,7 @@ const browsingWatchers = [
     Browsing.openedScheduleMeetingDetails(),
   ),
   watch(ofType(ActionTypes.FIND_SPACE_OPENED), function* reportWhenListed(): SagaIterator {
-    yield take(
-      (candidate: unknown) =>
-        (candidate as Action).type === ActionTypes.FIND_SPACE_REQUEST_STATUS &&
-        isResult(candidate as Action),
-    );
+    yield take(ofActionTypes([ActionTypes.FIND_SPACE_REQUEST_STATUS], isResult));
     Browsing.openedSpaceBrowser();
   }),
 ];

@@ -15,9 +15,9 @@ import { createLogger } from '../core/logging/logger';
 import { isRecord } from '../core/storeHelpers';
 import { pollerTtls } from '../core/sync/pollerTtls';
 import { createSyncTask, startStaggeredSyncTask, startSyncTask } from '../core/sync/syncTasks';
-import type { Action } from '../core/types';
 import { deviceInformation, type MemoryFigures } from '../device/deviceInformation';
 import { getSpaceEventContext } from './spaceEventContext';
+import { ofActionTypes } from '../core/sagas/typedChannel';
 
 export const MEMORY_REPORTING_ALLOW_LIST = '/dovel/diagnostics/memory-reporting.json';
 // Reported as a sync task, but kept out of the catalogue and of the syncers' health records.
@@ -143,14 +143,11 @@ export function reportLowMemoryWarning(metrics?: Partial<MemoryFigures> | null):
   );
 }
 
-const allowListAnswer = (answer: boolean) => (action: unknown) => {
-  const { type, status, response } = action as Action;
-  return (
-    type === ActionTypes.SYNCHRONIZER_DIAGNOSTIC_SETTINGS &&
-    status === 'success' &&
-    response === answer
+const allowListAnswer = (answer: boolean) =>
+  ofActionTypes(
+    [ActionTypes.SYNCHRONIZER_DIAGNOSTIC_SETTINGS],
+    ({ status, response }) => status === 'success' && response === answer,
   );
-};
 
 const memoryReportingTask = createSyncTask(reportMemoryUsage, SYNCHRONIZER_MEMORY_REPORTER);
 

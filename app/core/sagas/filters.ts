@@ -4,6 +4,7 @@ import { isNetworkFailureAction } from '../../api/errors';
 import { ActionStatus, ActionTypes, type ActionStatusValue } from '../actionTypes';
 import { safelyTakeEvery } from './safely';
 import type { Callable } from './stages';
+import { ofActionTypes } from './typedChannel';
 
 export type TakeTypes = string | readonly string[];
 export type TakeStatuses = ActionStatusValue | readonly ActionStatusValue[];
@@ -20,11 +21,10 @@ export function composeAsyncActionTakeRule(
   types: TakeTypes,
   statuses: TakeStatuses,
 ): ActionPredicate {
-  const anyType = types === '*';
-  const typeSet = new Set<unknown>(typeof types === 'string' ? [types] : types);
   const statusSet = new Set<unknown>(typeof statuses === 'string' ? [statuses] : statuses);
-  return (action) =>
-    (anyType || typeSet.has(field(action, 'type'))) && statusSet.has(field(action, 'status'));
+  const hasStatus = (action: unknown) => statusSet.has(field(action, 'status'));
+  if (types === '*') return hasStatus;
+  return ofActionTypes(typeof types === 'string' ? [types] : types, hasStatus);
 }
 
 const RESULT_STAGES = [ActionStatus.SUCCESS, ActionStatus.FAILURE] as const;

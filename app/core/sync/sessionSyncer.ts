@@ -38,6 +38,7 @@ import { asyncPut } from '../sagas/stages';
 import { pollerTtls } from './pollerTtls';
 import { syncActions } from './syncActions';
 import { createSyncTask, startStaggeredSyncTask } from './syncTasks';
+import { ofActionTypes } from '../sagas/typedChannel';
 
 const sessionLogger = createLogger('SessionSyncer');
 
@@ -52,8 +53,8 @@ const sessionEnd = (action: unknown) =>
   spaceDeletionActionFilter(action);
 
 // A stage of the type, not the operation record dispatched before its stages.
-const stageOf = (type: string) => (action: unknown) =>
-  field(action, 'type') === type && typeof field(action, 'status') === 'string';
+const stageOf = (type: string) =>
+  ofActionTypes([type], (action) => typeof field(action, 'status') === 'string');
 
 function* loadPairedDevice(): SagaIterator {
   const uuid: string | null = yield select(deviceUuidSelector);
