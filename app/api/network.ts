@@ -1,6 +1,7 @@
 import { createSelector } from 'reselect';
 
 import { ActionTypes } from '../core/actionTypes';
+import { answeringOnly } from '../core/storeHelpers';
 
 export type HalvoEndpointType = 'primary' | 'secondary';
 
@@ -35,7 +36,7 @@ export const createInitialNetworkState = (now: number = Date.now()): NetworkStat
   halvoEndpointTypeSetTimes: 0,
 });
 
-export function networkReducer(
+function reduceNetwork(
   state: NetworkState | undefined,
   action: { type: string; [field: string]: unknown },
 ): NetworkState {
@@ -51,6 +52,8 @@ export function networkReducer(
     halvoEndpointTypeSetTimes: current.halvoEndpointTypeSetTimes + (switchedAway ? 1 : 0),
   };
 }
+
+export const networkReducer = answeringOnly([ActionTypes.SET_HALVO_API_URL_TYPE], reduceNetwork);
 
 export interface NetworkSliceState {
   network?: NetworkState;

@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from 'node:util';
+
 import { ActionTypes } from './actionTypes';
 import { rootReducer, rootReducers } from './rootReducer';
 
@@ -53,5 +55,35 @@ describe('rootReducer', () => {
       // The very same records, so that memoised selectors keep their results.
       for (const key of ownSlices) expect([key, next[key] === initial[key]]).toEqual([key, true]);
     }
+  });
+});
+
+describe('the routed root reducer', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-02T09:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  const unreachable = { status: 'failure', error: { meta: { status_code: 503 } } };
+
+  // Each slice asked itself, for every type and stage: the slices the routing skips must be the
+  // ones that would have kept their record.
+  it('gives every slice the record it gives itself, the same one where it keeps it', () => {
+    const initial = rootReducer(undefined, { type: '@@init' });
+    const keys = Object.keys(rootReducers) as (keyof typeof rootReducers)[];
+    const differing: string[] = [];
+    for (const type of allTypes) {
+      for (const stage of [{}, ...ODD_STAGES, unreachable]) {
+        const action = { type, ...stage };
+        const next = rootReducer(initial, action);
+        for (const key of keys) {
+          const own = (rootReducers[key] as (state: unknown, a: typeof action) => unknown)(
+            initial[key],
+            action,
+          );
+          const same = own === initial[key] ? next[key] === own : isDeepStrictEqual(next[key], own);
+          if (!same) differing.push(`${key} on ${JSON.stringify(action)}`);
+        }
+      }
+    }
+    expect(differing).toEqual([]);
   });
 });

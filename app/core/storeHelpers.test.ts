@@ -1,4 +1,5 @@
 import { answeringOnly, combineSliceReducers, sameValue, type Reducer } from './storeHelpers';
+import type { Action } from './types';
 
 describe('sameValue', () => {
   it.each([
@@ -39,5 +40,77 @@ describe('combining slices', () => {
     expect(answering(initial, { type: 'OTHER' })).toBe(initial);
     expect(answering(initial, { type: 'ADD' })).toBe(1);
     expect(seen).toEqual(['@@init', 'ADD']);
+  });
+});
+
+describe('routing actions to the slices that answer them', () => {
+  type Parts = { x: number; y: number };
+  type State = { added: number; failures: number; value: number; parts: Parts };
+  const calls: string[] = [];
+  const setter = (type: string) =>
+    answeringOnly([type], (state: number | undefined = 0, action) => {
+      calls.push(type);
+      return typeof action.value === 'number' ? action.value : state;
+    });
+  const added: Reducer<number> = (state = 0, action) => (action.type === 'ADD' ? state + 1 : state);
+  // Reacts to a stage of any type, so it runs for every action.
+  const failures: Reducer<number> = (state = 0, action) =>
+    action.status === 'failure' ? state + 1 : state;
+  const value = setter('SET');
+  const x = setter('SET_X');
+  const y = setter('SET_Y');
+  const parts = combineSliceReducers<Parts>({ x, y });
+  const routed = combineSliceReducers<State>({ added, failures, value, parts });
+  // Every slice for every action, as a combination without routing runs them.
+  const everySlice =
+    <S>(reducers: Record<string, (state: never, action: Action) => unknown>): Reducer<S> =>
+    (state, action) => {
+      const next: Record<string, unknown> = {};
+      for (const [key, reducer] of Object.entries(reducers)) {
+        next[key] = reducer((state as Record<string, never> | undefined)?.[key] as never, action);
+      }
+      return next as S;
+    };
+  const reference = everySlice<State>({
+    added,
+    failures,
+    value,
+    parts: everySlice<Parts>({ x, y }),
+  });
+  const initial = routed(undefined, { type: '@@init' });
+
+  it('names the types of a combination whose parts all name theirs', () => {
+    expect(parts.answeredTypes).toEqual(new Set(['SET_X', 'SET_Y']));
+    expect(routed.answeredTypes).toBeUndefined();
+  });
+
+  it.each<[string, State | undefined, Action]>([
+    ['the first action', undefined, { type: '@@init' }],
+    ['an unhandled action', initial, { type: 'OTHER' }],
+    ['a type a routed slice answers', initial, { type: 'SET', value: 4 }],
+    ['a type a nested slice answers', initial, { type: 'SET_Y', value: 5 }],
+    [
+      'a failure of a type a slice answers',
+      initial,
+      { type: 'SET_X', value: 6, status: 'failure' },
+    ],
+    ['a type a slice that always runs answers', initial, { type: 'ADD' }],
+    ['a stage a slice that always runs answers', initial, { type: 'OTHER', status: 'failure' }],
+    ['a record missing a routed part', { added: 1, failures: 0 } as State, { type: 'OTHER' }],
+    ['a record missing a nested part', { ...initial, parts: { x: 2 } } as State, { type: 'ADD' }],
+  ])('gives the state of running every slice for %s', (_case, state, action) => {
+    expect(routed(state, action)).toEqual(reference(state, action));
+  });
+
+  it('keeps the record for an unhandled action and asks no routed slice about it', () => {
+    const state = routed(initial, { type: 'SET', value: 1 });
+    calls.length = 0;
+    expect(routed(state, { type: 'OTHER' })).toBe(state);
+    expect(routed(state, { type: 'OTHER', status: 'success' })).toBe(state);
+    expect(calls).toEqual([]);
+    const next = routed(state, { type: 'SET_X', value: 3 });
+    expect(next.parts).toEqual({ x: 3, y: 0 });
+    expect(next.failures).toBe(state.failures);
+    expect(calls).toEqual(['SET_X']);
   });
 });

@@ -93,28 +93,60 @@ export function assignChanged<S extends object>(state: S, changes: Partial<S>): 
   return state;
 }
 
+// What a reducer may tell the combination that holds it: the only action types it answers for a
+// state it has made, and (a combination) whether a state holds every part it answers for.
+export interface Routed {
+  answeredTypes: ReadonlySet<string>;
+  isWhole?: (state: unknown) => boolean;
+}
+
 // Like redux's combineReducers, but keeps the key order of the initial record and tolerates keys
-// that only one side has; the same record comes back when no part changed. Runs on every dispatch:
-// keys and reducers are read into arrays once.
+// that only one side has; the same record comes back when no part changed. Runs on every dispatch,
+// so the work is laid out at creation: a slice that names the types it answers (`answeredTypes`)
+// runs only for those, the others for every action. A combination whose parts all name their
+// types names their union in turn, so that it can be skipped as a whole.
 export function combineSliceReducers<S extends object>(reducers: {
   [K in keyof S]: Reducer<S[K]>;
-}): Reducer<S> {
+}): Reducer<S> & Partial<Routed> {
   const keys = Object.keys(reducers) as (keyof S)[];
-  const sliceReducers = keys.map((key) => reducers[key]);
+  const sliceReducers = keys.map((key) => reducers[key] as Reducer<S[keyof S]> & Partial<Routed>);
   const count = keys.length;
-  return (state, action) => {
-    if (state === undefined) {
-      const initial = {} as S;
-      for (let index = 0; index < count; index += 1) {
-        initial[keys[index]] = sliceReducers[index](undefined, action);
-      }
-      return initial;
+  const everyIndex = keys.map((_key, index) => index);
+  const routedIndexes = everyIndex.filter((index) => sliceReducers[index].answeredTypes);
+  const alwaysRun = everyIndex.filter((index) => !sliceReducers[index].answeredTypes);
+  const byType = new Map<string, number[]>();
+  for (const index of routedIndexes) {
+    for (const type of sliceReducers[index].answeredTypes ?? []) {
+      byType.set(type, [...(byType.get(type) ?? alwaysRun), index]);
     }
+  }
+  for (const [type, indexes] of byType)
+    byType.set(
+      type,
+      indexes.sort((a, b) => a - b),
+    );
+
+  // A routed slice may be skipped only where its state is there: a record missing a part has it
+  // filled in by running every slice. The last record found whole is remembered, which makes the
+  // check one comparison for the record the store holds.
+  let whole: S | undefined;
+  const isWhole = (state: S): boolean => {
+    if (state === whole) return true;
+    for (const index of routedIndexes) {
+      const part = state[keys[index]];
+      const nested = sliceReducers[index].isWhole;
+      if (part === undefined || (nested !== undefined && !nested(part))) return false;
+    }
+    whole = state;
+    return true;
+  };
+
+  const run = (state: S, action: Action, indexes: readonly number[]): S => {
     let next: S | undefined;
-    for (let index = 0; index < count; index += 1) {
-      const key = keys[index];
+    for (let position = 0; position < indexes.length; position += 1) {
+      const key = keys[indexes[position]];
       const before = state[key];
-      const after = sliceReducers[index](before, action);
+      const after = sliceReducers[indexes[position]](before, action);
       if (!sameValue(before, after)) {
         next ??= { ...state };
         next[key] = after;
@@ -122,6 +154,23 @@ export function combineSliceReducers<S extends object>(reducers: {
     }
     return next ?? state;
   };
+
+  const combined: Reducer<S> = (state, action) => {
+    if (state === undefined) {
+      const initial = {} as S;
+      for (let index = 0; index < count; index += 1) {
+        initial[keys[index]] = sliceReducers[index](undefined, action);
+      }
+      return initial;
+    }
+    if (!isWhole(state)) return run(state, action, everyIndex);
+    return run(state, action, byType.get(action.type) ?? alwaysRun);
+  };
+  if (alwaysRun.length > 0) return combined;
+  return Object.assign(combined, {
+    answeredTypes: new Set(byType.keys()) as ReadonlySet<string>,
+    isWhole: (state: unknown) => isWhole(state as S),
+  });
 }
 
 // A reducer that answers only the given action types gives back its state for any other action
@@ -129,7 +178,7 @@ export function combineSliceReducers<S extends object>(reducers: {
 export function answeringOnly<S>(
   types: Iterable<string>,
   reducer: Reducer<S>,
-): Reducer<S> & { answeredTypes: ReadonlySet<string> } {
+): Reducer<S> & Routed {
   const answered = new Set(types);
   const answering: Reducer<S> = (state, action) =>
     state !== undefined && !answered.has(action.type) ? state : reducer(state, action);

@@ -4,7 +4,7 @@ import { fork, select, take, takeLatest } from 'redux-saga/effects';
 import { isNetworkFailureAction } from '../api/errors';
 import { ActionTypes } from '../core/actionTypes';
 import { createLogger } from '../core/logging/logger';
-import { assignChanged } from '../core/storeHelpers';
+import { answeringOnly, assignChanged } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export interface NetworkStatusState {
@@ -28,13 +28,10 @@ export const initialNetworkStatus: NetworkStatusState = {
 // A failure that never reached a server, or that the server answered with 500 or more.
 export const isConnectivityIssue = (action: unknown): boolean => isNetworkFailureAction(action);
 
-// Runs for every action, so the two cheap stage tests come first.
-export function networkReducer(
+function reduceConnectionChange(
   state: NetworkStatusState = initialNetworkStatus,
   action: Action,
 ): NetworkStatusState {
-  if (isConnectivityIssue(action)) return assignChanged(state, { connectivityIssue: true });
-  if (action.status === 'success') return assignChanged(state, { connectivityIssue: false });
   switch (action.type) {
     case ActionTypes.NETWORK_STATUS_CONNECTED:
       return assignChanged(state, { isConnected: true, isOnline: state.isReachable });
@@ -55,6 +52,30 @@ export function networkReducer(
     default:
       return state;
   }
+}
+
+const connectionChangeReducer = answeringOnly(
+  [
+    ActionTypes.NETWORK_STATUS_CONNECTED,
+    ActionTypes.NETWORK_STATUS_DISCONNECTED,
+    ActionTypes.INTERNET_REACHABLE,
+    ActionTypes.INTERNET_UNREACHABLE,
+  ],
+  reduceConnectionChange,
+);
+
+// Runs for every action, so the stage is read once and the cheap tests come first: only a failure
+// can be a connectivity issue, and four types change the connection.
+export function networkReducer(
+  state: NetworkStatusState = initialNetworkStatus,
+  action: Action,
+): NetworkStatusState {
+  const { status } = action;
+  if (status === 'failure' && isConnectivityIssue(action)) {
+    return assignChanged(state, { connectivityIssue: true });
+  }
+  if (status === 'success') return assignChanged(state, { connectivityIssue: false });
+  return connectionChangeReducer(state, action);
 }
 
 type WithNetworkStatus = { device: { networkStatus: NetworkStatusState } };

@@ -3,14 +3,21 @@ import { createSelector } from 'reselect';
 import { resolveEntities, spacesSelector } from '../api/entities/selectors';
 import type { EntityId, Space } from '../api/entities/types';
 import { ActionTypes } from '../core/actionTypes';
-import { idsOf, isId, isSuccess, responseData, sameList } from '../core/storeHelpers';
+import {
+  answeringOnly,
+  idsOf,
+  isId,
+  isSuccess,
+  responseData,
+  sameList,
+} from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export type LocationSpacesState = Record<string, (string | number)[]>;
 
 const emptyLocationSpaces: LocationSpacesState = {};
 
-export function locationSpacesReducer(
+function reduceLocationSpaces(
   state: LocationSpacesState = emptyLocationSpaces,
   action: Action,
 ): LocationSpacesState {
@@ -22,6 +29,8 @@ export function locationSpacesReducer(
   const stored = state[key];
   return stored && sameList(stored, ids) ? state : { ...state, [key]: ids };
 }
+
+export const locationSpacesReducer = answeringOnly([ActionTypes.GET_SPACES], reduceLocationSpaces);
 
 type WithLocationSpaces = Parameters<typeof spacesSelector>[0] & {
   locationSpaces?: LocationSpacesState;

@@ -1,5 +1,5 @@
 import { ActionTypes } from '../core/actionTypes';
-import { assignChanged } from '../core/storeHelpers';
+import { answeringOnly, assignChanged } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export interface AdminPinVerificationState {
@@ -78,7 +78,7 @@ function reduceRestoredLock(state: AdminPinVerificationState, action: Action) {
   });
 }
 
-export function adminPinVerificationReducer(
+function reduceAdminPinVerification(
   state: AdminPinVerificationState = initialAdminPinVerificationState,
   action: Action,
 ): AdminPinVerificationState {
@@ -104,6 +104,16 @@ export function adminPinVerificationReducer(
       return state;
   }
 }
+
+export const adminPinVerificationReducer = answeringOnly(
+  [
+    ActionTypes.ADMIN_PIN_CHANGED,
+    ActionTypes.PIN_VERIFICATION_DIALOG_UPDATE_PIN,
+    ActionTypes.PIN_VERIFICATION_DIALOG_RESET,
+    ...Object.values(PinLockActionTypes),
+  ],
+  reduceAdminPinVerification,
+);
 
 export const pinDialogActions = {
   updateAdminPin: (pin: string | number | null) => ({ type: ActionTypes.ADMIN_PIN_CHANGED, pin }),

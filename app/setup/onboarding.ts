@@ -4,7 +4,7 @@ import { createSelector, createStructuredSelector } from 'reselect';
 import { ActionTypes } from '../core/actionTypes';
 import { ONBOARDING_COMPLETED_PREFERENCE, setBoolean } from '../core/constants/preferences';
 import type { RootState } from '../core/rootReducer';
-import { assignChanged } from '../core/storeHelpers';
+import { answeringOnly, assignChanged } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 import { mdmPairingRequiredSelector } from './mdmPairing';
 
@@ -15,7 +15,7 @@ export interface OnboardingState {
 
 export const initialOnboardingState: OnboardingState = { completed: false, page: 0 };
 
-export function onboardingPageReducer(
+function reduceOnboardingPage(
   state: OnboardingState = initialOnboardingState,
   action: Action,
 ): OnboardingState {
@@ -30,6 +30,11 @@ export function onboardingPageReducer(
       return state;
   }
 }
+
+export const onboardingPageReducer = answeringOnly(
+  [ActionTypes.ONBOARDING_COMPLETE, ActionTypes.ONBOARDING_HAS_COMPLETED],
+  reduceOnboardingPage,
+);
 
 export const hasCompleted = (completed: boolean) => ({
   type: ActionTypes.ONBOARDING_HAS_COMPLETED,

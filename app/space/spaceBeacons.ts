@@ -1,12 +1,19 @@
 import { ActionTypes } from '../core/actionTypes';
-import { idsOf, isId, isSuccess, responseData, sameList } from '../core/storeHelpers';
+import {
+  answeringOnly,
+  idsOf,
+  isId,
+  isSuccess,
+  responseData,
+  sameList,
+} from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export type SpaceBeaconsState = Record<string, (string | number)[] | null>;
 
 const emptyBeacons: SpaceBeaconsState = {};
 
-export function spaceBeaconsReducer(
+function reduceSpaceBeacons(
   state: SpaceBeaconsState = emptyBeacons,
   action: Action,
 ): SpaceBeaconsState {
@@ -29,3 +36,8 @@ export function spaceBeaconsReducer(
       return state;
   }
 }
+
+export const spaceBeaconsReducer = answeringOnly(
+  [ActionTypes.GET_SPACE_BEACONS, ActionTypes.UNPAIR],
+  reduceSpaceBeacons,
+);

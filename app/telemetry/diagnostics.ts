@@ -1,4 +1,5 @@
 import { ActionTypes } from '../core/actionTypes';
+import { answeringOnly } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export interface DiagnosticsState {
@@ -7,7 +8,7 @@ export interface DiagnosticsState {
 
 export const initialDiagnosticsState: DiagnosticsState = { reportMemory: false };
 
-export function diagnosticsReducer(
+function reduceDiagnostics(
   state: DiagnosticsState = initialDiagnosticsState,
   action: Action,
 ): DiagnosticsState {
@@ -15,3 +16,8 @@ export function diagnosticsReducer(
   if (action.status !== 'success' || typeof action.response !== 'boolean') return state;
   return action.response === state.reportMemory ? state : { reportMemory: action.response };
 }
+
+export const diagnosticsReducer = answeringOnly(
+  [ActionTypes.SYNCHRONIZER_DIAGNOSTIC_SETTINGS],
+  reduceDiagnostics,
+);

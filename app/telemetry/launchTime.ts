@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { LAUNCH_TIME } from '../core/constants/appConstants';
+import { answeringOnly } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export interface LaunchTimeState {
@@ -17,9 +18,9 @@ export function createLaunchTimeState(launchTimeString = LAUNCH_TIME): LaunchTim
   };
 }
 
-export function launchTimeReducer(
-  state: LaunchTimeState | undefined,
-  _action: Action,
-): LaunchTimeState {
-  return state ?? createLaunchTimeState();
-}
+// Set once, when the store is created; no action changes it.
+export const launchTimeReducer = answeringOnly(
+  [],
+  (state: LaunchTimeState | undefined, _action: Action): LaunchTimeState =>
+    state ?? createLaunchTimeState(),
+);

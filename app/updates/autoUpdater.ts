@@ -1,4 +1,5 @@
 import { ActionTypes } from '../core/actionTypes';
+import { answeringOnly } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export const State = {
@@ -19,12 +20,14 @@ const transitions: Record<string, AutoUpdaterState> = {
   [ActionTypes.AUTO_UPDATER_DISMISSED]: State.UNKNOWN,
 };
 
-export function autoUpdaterReducer(
+function reduceAutoUpdater(
   state: AutoUpdaterState = State.UNKNOWN,
   action: Action,
 ): AutoUpdaterState {
   return Object.hasOwn(transitions, action.type) ? transitions[action.type] : state;
 }
+
+export const autoUpdaterReducer = answeringOnly(Object.keys(transitions), reduceAutoUpdater);
 
 export const autoUpdaterActions = {
   start: () => ({ type: ActionTypes.AUTO_UPDATER_START }),

@@ -1,4 +1,5 @@
 import { ActionStatus, ActionTypes } from '../../core/actionTypes';
+import { answeringOnly } from '../../core/storeHelpers';
 import type { Action } from '../../core/types';
 import { EntityKeys, type EntityKey } from './constants';
 import { normalizeCollection, type EntityTables } from './normalize';
@@ -95,7 +96,7 @@ function reduceSuccess(state: EntitiesState, action: Action, kind: EntityKey): E
   }
 }
 
-export function entityReducer(
+function reduceEntities(
   state: EntitiesState = initialEntitiesState,
   action: Action,
 ): EntitiesState {
@@ -110,5 +111,7 @@ export function entityReducer(
   }
 }
 
+// Only the success stages of the types above change the tables.
+export const entityReducer = answeringOnly(kindsByActionType.keys(), reduceEntities);
 export const entitiesReducer = entityReducer;
 export default entityReducer;

@@ -1,5 +1,5 @@
 import { ActionStatus, ActionTypes } from '../../core/actionTypes';
-import { isId, isRecord, responseData, sameList } from '../../core/storeHelpers';
+import { answeringOnly, isId, isRecord, responseData, sameList } from '../../core/storeHelpers';
 import { identifierForSetting } from '../entities/schemas';
 
 // Owner id → ids of that owner's settings; the values live in the "settings" entity table.
@@ -54,7 +54,7 @@ function replaceAnsweredSlugs(
   return [...kept, ...answered.filter((id) => !kept.includes(id))];
 }
 
-export function settingsReducer(
+function reduceSettings(
   state: SettingsState = initialSettingsState,
   action: { type: string; [field: string]: unknown },
 ): SettingsState {
@@ -89,5 +89,7 @@ export function settingsReducer(
   if (next.length === 0 && !known) return state;
   return { ...state, [kind]: { ...owners, [ownerKey]: next } };
 }
+
+export const settingsReducer = answeringOnly(Object.keys(OWNER_KIND_BY_TYPE), reduceSettings);
 
 export default settingsReducer;
