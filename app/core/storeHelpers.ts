@@ -120,11 +120,8 @@ export function combineSliceReducers<S extends object>(reducers: {
       byType.set(type, [...(byType.get(type) ?? alwaysRun), index]);
     }
   }
-  for (const [type, indexes] of byType)
-    byType.set(
-      type,
-      indexes.sort((a, b) => a - b),
-    );
+  // Each list is a fresh copy; sorted, the slices run in the order of the record's keys.
+  for (const indexes of byType.values()) indexes.sort((a, b) => a - b);
 
   // A routed slice may be skipped only where its state is there: a record missing a part has it
   // filled in by running every slice. The last record found whole is remembered, which makes the
