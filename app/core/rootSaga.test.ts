@@ -7,17 +7,20 @@ describe('rootSaga', () => {
   const original = { ...rootSagas };
   afterEach(() => Object.assign(rootSagas, original));
 
-  it('has the sixteen places and starts the present sagas in order, each detached', () => {
-    expect(Object.keys(rootSagas)).toHaveLength(16);
+  // Only the stand-ins run; the real sagas would need a store.
+  function runStandIns() {
     const started: string[] = [];
-    const channel = stdChannel();
+    const stopped: string[] = [];
     const make = (name: string, body?: () => never): Saga =>
       function* named() {
         started.push(name);
-        if (body) body();
-        yield take('NEVER');
+        try {
+          if (body) body();
+          yield take('NEVER');
+        } finally {
+          stopped.push(name);
+        }
       };
-    // Only the stand-ins below run; the real sagas would need a store.
     for (const name of Object.keys(rootSagas)) rootSagas[name] = null;
     rootSagas.analyticsSaga = make('analytics');
     rootSagas.keepAwakeSaga = function* endsAtOnce() {
@@ -31,14 +34,29 @@ describe('rootSaga', () => {
     const onError = jest.fn();
     const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const task = runSaga(
-      { channel, dispatch: () => undefined, getState: () => ({}), onError },
+      { channel: stdChannel(), dispatch: () => undefined, getState: () => ({}), onError },
       rootSaga,
     );
     errorLog.mockRestore();
+    return { task, started, stopped };
+  }
+
+  it('has the sixteen places and starts the present sagas in order, each detached', () => {
+    expect(Object.keys(rootSagas)).toHaveLength(16);
+    const { task, started, stopped } = runStandIns();
 
     expect(started).toEqual(['analytics', 'clock', 'keepAwake', 'settings']);
-    // The root saga ends once all are started; a failing one stops alone.
-    expect(task.isRunning()).toBe(false);
+    // A failing one stops alone; the others and the root saga go on.
+    expect(stopped).toEqual(['clock']);
+    expect(task.isRunning()).toBe(true);
     expect(task.error()).toBeUndefined();
+  });
+
+  it('ends every saga it started when it is cancelled, as a store closing does', () => {
+    const { task, stopped } = runStandIns();
+    task.cancel();
+
+    expect(task.isCancelled()).toBe(true);
+    expect(stopped.sort()).toEqual(['analytics', 'clock', 'settings']);
   });
 });

@@ -1,5 +1,5 @@
-import { all, spawn } from 'redux-saga/effects';
-import type { Saga } from 'redux-saga';
+import { all, call, cancel, spawn } from 'redux-saga/effects';
+import type { Saga, SagaIterator, Task } from 'redux-saga';
 
 import { scheduleSaga } from '../booking/bookingSagas';
 import { appLockSagas } from '../device/appLock';
@@ -20,6 +20,8 @@ import { synchronizerManagerSaga } from './sync/synchronizerManager';
 
 // The long-running sagas, in the order they are started. A place stays empty until its module
 // exists; each spawned saga is detached, so one that ends or fails leaves the others running.
+// The root saga stays until it is cancelled (the store closing) and then ends them all: a
+// detached saga is not cancelled with its parent.
 export const rootSagas: Record<string, Saga | null> = {
   analyticsSaga,
   appLockSagas,
@@ -39,9 +41,16 @@ export const rootSagas: Record<string, Saga | null> = {
   settingsSaga,
 };
 
-export function* rootSaga() {
+const untilCancelled = () => new Promise<never>(() => undefined);
+
+export function* rootSaga(): SagaIterator {
   const sagas = Object.values(rootSagas).filter((saga): saga is Saga => saga !== null);
-  yield all(sagas.map((saga) => spawn(saga)));
+  const tasks: Task[] = yield all(sagas.map((saga) => spawn(saga)));
+  try {
+    yield call(untilCancelled);
+  } finally {
+    yield cancel(tasks);
+  }
 }
 
 export default rootSaga;

@@ -1,10 +1,11 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { all, call, fork, select, spawn, take } from 'redux-saga/effects';
 
 import { isPairedSelector } from '../api/selectors';
 import { ActionStatus, ActionTypes } from '../core/actionTypes';
 import { keepAlive } from '../core/sagas';
+import { onAppStateChange } from '../core/sync/appStateChannel';
 import { ofActionTypes, typesOfPredicate } from '../core/sagas/typedChannel';
 import type { Action } from '../core/types';
 import { teamNameSelector } from '../setup/pairing';
@@ -146,10 +147,7 @@ const pairingWatchers = [
 ];
 
 export function appStateChannel(): EventChannel<AppStateStatus> {
-  return eventChannel((emit) => {
-    const subscription = AppState.addEventListener('change', (state) => emit(state));
-    return () => subscription.remove();
-  });
+  return eventChannel((emit) => onAppStateChange(emit));
 }
 
 function* observeApplicationState(): SagaIterator {

@@ -11,7 +11,12 @@ import * as crashReporter from '../crash/crashReporter';
 import * as remoteLogSender from '../logging/remoteLogSender';
 import { resetSagaFailureReports } from '../sagas/failureReporting';
 import { HOUR, MINUTE, startSimulation, type Simulation } from './endurance.testing';
+import { pendingWaits } from './pendingWaits.testing';
 import { pollerTtls } from './pollerTtls';
+
+jest.mock('redux-saga', () =>
+  jest.requireActual('./pendingWaits.testing').withPendingWaits(jest.requireActual('redux-saga')),
+);
 
 // Monday 06:00 in the display's zone (jest runs in Europe/Berlin).
 const START = new Date('2026-03-09T06:00:00+01:00');
@@ -87,6 +92,9 @@ async function quietHour() {
   return kinds;
 }
 
+// The timers pending now, and the saga (or the sync type of the runner) that waits on each delay.
+const pending = () => ({ timers: jest.getTimerCount(), waits: pendingWaits() });
+
 function bookElsewhere(startsAt: Date): number {
   const answer = simulation.cloud.cloud.answerInProcess(
     'main',
@@ -112,6 +120,7 @@ it('keeps a display fresh for a week and leaves only what ran before pairing', a
   simulatedOtaClient.configure({ check: 'fail' });
   await simulation.advance(10 * MINUTE);
   const beforePairing = await quietHour();
+  const pendingBeforePairing = pending();
 
   const listenersAtStart = simulation.appStateListeners();
   await simulation.pair();
@@ -184,9 +193,20 @@ it('keeps a display fresh for a week and leaves only what ran before pairing', a
   // As many app-state listeners as at the start, however often the syncers restarted.
   expect(simulation.appStateListeners()).toBe(listenersAtStart);
 
+  // Paired, the session and schedule-mode runners wait beside the application's.
+  const pairedWaits = new Set(pending().waits);
+  for (const kind of [
+    'SYNCHRONIZER_PAIRED_DEVICE',
+    'SYNCHRONIZER_SPACE_PRESENCE',
+    'SYNCHRONIZER_SCREEN_BRIGHTNESS',
+  ]) {
+    expect(pairedWaits).toContain(kind);
+  }
+
   simulation.store.dispatch(performUnpair());
   await simulation.advance(MINUTE);
   expect(simulation.store.getState().devicePairing.accessToken).toBeNull();
   const afterUnpairing = await quietHour();
   expect(afterUnpairing).toEqual(beforePairing);
+  expect(pending()).toEqual(pendingBeforePairing);
 }, 900000);
