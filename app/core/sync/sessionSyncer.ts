@@ -47,10 +47,18 @@ const field = (action: unknown, name: string): unknown =>
     ? (action as Record<string, unknown>)[name]
     : undefined;
 
-const sessionEnd = (action: unknown) =>
-  field(action, 'type') === ActionTypes.UNPAIR ||
-  deviceDeletionActionFilter(action) ||
-  spaceDeletionActionFilter(action);
+// Waited for all session long: named by its types, it is tested only against those.
+const sessionEnd = ofActionTypes(
+  [
+    ActionTypes.UNPAIR,
+    ActionTypes.SYNCHRONIZER_PAIRED_DEVICE,
+    ActionTypes.SYNCHRONIZER_PAIRED_SPACE,
+  ],
+  (action) =>
+    action.type === ActionTypes.UNPAIR ||
+    deviceDeletionActionFilter(action) ||
+    spaceDeletionActionFilter(action),
+);
 
 // A stage of the type, not the operation record dispatched before its stages.
 const stageOf = (type: string) =>
