@@ -1,16 +1,16 @@
 import { ActionTypes } from '../actionTypes';
 import * as remoteLogSender from '../logging/remoteLogSender';
 import { HalvoLogitech } from '../native/HalvoLogitech';
-import { resetSagaFailureReports } from '../sagas/failureReporting';
 import {
   applicationSyncerSaga,
   LOGITECH_UPDATE_CHECK_INTERVAL,
   performImmediateSync,
 } from './applicationSyncer';
 import {
-  createSyncerTestStore,
-  startInProcessCloud,
+  endSyncerTest,
+  startSyncerTest,
   type InProcessCloud,
+  type SyncerTestStore,
 } from './syncerTestStore.testing';
 
 // Which hardware the display runs on, per test; a function declaration, so that it is there
@@ -29,24 +29,16 @@ jest.mock('../constants/appConstants', () => {
 });
 
 let cloud: InProcessCloud;
-let test: ReturnType<typeof createSyncerTestStore>;
+let test: SyncerTestStore;
 let logLines: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2026-03-10T09:00:00+01:00') });
   mockPanel.isLogitech = false;
+  ({ cloud, test } = await startSyncerTest());
   logLines = jest.spyOn(remoteLogSender, 'log').mockResolvedValue(undefined);
-  cloud = await startInProcessCloud();
-  test = createSyncerTestStore();
 });
 
-afterEach(async () => {
-  test.close();
-  await cloud.close();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  resetSagaFailureReports();
-});
+afterEach(() => endSyncerTest({ cloud, test }));
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 const typesOf = (type: string) => test.actions.filter((action) => action.type === type);

@@ -4,14 +4,14 @@ import { getOrganization } from '../../api/actions/organization';
 import { ActionTypes } from '../actionTypes';
 import type { ApiDispatch } from '../apiMiddleware';
 import * as logger from '../logging/logger';
-import { resetSagaFailureReports } from '../sagas/failureReporting';
 import type { ApiCallAction, StagedAction } from '../types';
 import { pollerTtls } from './pollerTtls';
 import { syncActions } from './syncActions';
 import {
-  createSyncerTestStore,
-  startInProcessCloud,
+  endSyncerTest,
+  startSyncerTest,
   type InProcessCloud,
+  type SyncerTestStore,
 } from './syncerTestStore.testing';
 import { sessionSyncerSaga } from './sessionSyncer';
 
@@ -24,23 +24,15 @@ const SESSION_TYPES = [
 ];
 
 let cloud: InProcessCloud;
-let test: ReturnType<typeof createSyncerTestStore>;
+let test: SyncerTestStore;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2026-03-10T09:00:00+01:00') });
+  ({ cloud, test } = await startSyncerTest());
   jest.spyOn(logger, 'logError').mockResolvedValue(undefined);
   jest.spyOn(logger, 'logWarning').mockResolvedValue(undefined);
-  cloud = await startInProcessCloud();
-  test = createSyncerTestStore();
 });
 
-afterEach(async () => {
-  test.close();
-  await cloud.close();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  resetSagaFailureReports();
-});
+afterEach(() => endSyncerTest({ cloud, test }));
 
 const run = (action: ApiCallAction) =>
   (test.store.dispatch as unknown as ApiDispatch)(action) as Promise<StagedAction>;

@@ -10,6 +10,7 @@ import { startDevCloud, type DevCloud, type DevCloudOptions } from '../../../too
 import { halvoApiMiddleware } from '../apiMiddleware';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../buildSettings';
 import { rootReducer, type RootState } from '../rootReducer';
+import { resetSagaFailureReports } from '../sagas/failureReporting';
 import { setStoreInstance } from '../storeRegistry';
 import type { Action } from '../types';
 
@@ -81,4 +82,26 @@ export function createSyncerTestStore() {
       for (const task of tasks) task.cancel();
     },
   };
+}
+
+export type SyncerTestStore = ReturnType<typeof createSyncerTestStore>;
+
+export interface SyncerTest {
+  cloud: InProcessCloud;
+  test: SyncerTestStore;
+}
+
+// A syncer test's morning on fake time: the stand-in in this process and a fresh store.
+export async function startSyncerTest(): Promise<SyncerTest> {
+  jest.useFakeTimers({ now: new Date('2026-03-10T09:00:00+01:00') });
+  const cloud = await startInProcessCloud();
+  return { cloud, test: createSyncerTestStore() };
+}
+
+export async function endSyncerTest({ cloud, test }: SyncerTest): Promise<void> {
+  test.close();
+  await cloud.close();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  resetSagaFailureReports();
 }
