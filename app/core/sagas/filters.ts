@@ -10,7 +10,8 @@ export type TakeTypes = string | readonly string[];
 export type TakeStatuses = ActionStatusValue | readonly ActionStatusValue[];
 export type ActionPredicate = (action: unknown) => boolean;
 
-function field(action: unknown, name: string): unknown {
+// A field of an action, or of any other value a taker is handed.
+export function actionField(action: unknown, name: string): unknown {
   return typeof action === 'object' && action !== null
     ? (action as Record<string, unknown>)[name]
     : undefined;
@@ -22,7 +23,7 @@ export function composeAsyncActionTakeRule(
   statuses: TakeStatuses,
 ): ActionPredicate {
   const statusSet = new Set<unknown>(typeof statuses === 'string' ? [statuses] : statuses);
-  const hasStatus = (action: unknown) => statusSet.has(field(action, 'status'));
+  const hasStatus = (action: unknown) => statusSet.has(actionField(action, 'status'));
   if (types === '*') return hasStatus;
   return ofActionTypes(typeof types === 'string' ? [types] : types, hasStatus);
 }
@@ -79,6 +80,6 @@ export const safelyTakeEverySuccessfulAction = (
 
 export function navigationFocusedAction(routeName: string): ActionPredicate {
   return (action) =>
-    field(action, 'type') === ActionTypes.NAVIGATION_ROUTE_DID_FOCUS &&
-    field(field(action, 'route'), 'name') === routeName;
+    actionField(action, 'type') === ActionTypes.NAVIGATION_ROUTE_DID_FOCUS &&
+    actionField(actionField(action, 'route'), 'name') === routeName;
 }

@@ -33,6 +33,7 @@ import {
 } from '../../telemetry/memoryReporting';
 import { ActionTypes } from '../actionTypes';
 import { createLogger } from '../logging/logger';
+import { actionField } from '../sagas/filters';
 import { sagaWithSafely } from '../sagas/safely';
 import { asyncPut } from '../sagas/stages';
 import { pollerTtls } from './pollerTtls';
@@ -41,11 +42,6 @@ import { createSyncTask, startStaggeredSyncTask } from './syncTasks';
 import { ofActionTypes } from '../sagas/typedChannel';
 
 const sessionLogger = createLogger('SessionSyncer');
-
-const field = (action: unknown, name: string): unknown =>
-  typeof action === 'object' && action !== null
-    ? (action as Record<string, unknown>)[name]
-    : undefined;
 
 // Waited for all session long: named by its types, it is tested only against those.
 const sessionEnd = ofActionTypes(
@@ -62,7 +58,7 @@ const sessionEnd = ofActionTypes(
 
 // A stage of the type, not the operation record dispatched before its stages.
 const stageOf = (type: string) =>
-  ofActionTypes([type], (action) => typeof field(action, 'status') === 'string');
+  ofActionTypes([type], (action) => typeof action.status === 'string');
 
 function* loadPairedDevice(): SagaIterator {
   const uuid: string | null = yield select(deviceUuidSelector);
@@ -132,7 +128,7 @@ function* takeSessionEnd(): SagaIterator<unknown> {
 // not kept, so that no later start tries it again (the records stay, and the screen says why).
 const endsWithDeadToken = (ending: unknown) =>
   deviceDeletionActionFilter(ending) ||
-  isHalvoApiError(field(ending, 'error')) === HttpStatus.UNAUTHORIZED;
+  isHalvoApiError(actionField(ending, 'error')) === HttpStatus.UNAUTHORIZED;
 
 function* forgetDeletedDevice(ending: unknown): SagaIterator {
   if (!endsWithDeadToken(ending)) return;
