@@ -100,7 +100,8 @@ export function createSyncTaskReducer(
   syncType: string,
   now: () => Dayjs = () => dayjs(),
 ): Reducer<SyncStatus> {
-  return (state = initialSyncStatus, action) => {
+  // Named by its type, the record is skipped by the combinations for every other action.
+  return answeringOnly([syncType], (state = initialSyncStatus, action) => {
     if (action.type !== syncType) return state;
     switch (statusOf(action)) {
       case 'request':
@@ -124,12 +125,13 @@ export function createSyncTaskReducer(
       default:
         return state;
     }
-  };
+  });
 }
 
 export function createSyncContainerReducer(syncType: string): Reducer<string | null> {
-  return (state = null, action) =>
-    action.type === syncType ? ((action.status as string | undefined) ?? null) : state;
+  return answeringOnly([syncType], (state = null, action) =>
+    action.type === syncType ? ((action.status as string | undefined) ?? null) : state,
+  );
 }
 
 function mapRecord<T extends Record<string, unknown>, R>(
@@ -154,17 +156,9 @@ export function createSyncContainerReducers(): Reducer<SyncContainersState> {
   return combineSliceReducers(mapRecord(syncContainerTypes, createSyncContainerReducer));
 }
 
-// Every type a record of the slice is kept by.
-export const syncersActionTypes: readonly string[] = [
-  ...Object.values(syncTaskGroups).flatMap((group) => Object.values(group)),
-  ...Object.values(syncContainerTypes),
-];
-
+// Every record names its type, so the slice as a whole runs only for those.
 export const syncersReducer: (state: SyncersState | undefined, action: Action) => SyncersState =
-  answeringOnly(
-    syncersActionTypes,
-    combineSliceReducers<SyncersState>({
-      tasks: createSyncReducers(),
-      containers: createSyncContainerReducers(),
-    }),
-  );
+  combineSliceReducers<SyncersState>({
+    tasks: createSyncReducers(),
+    containers: createSyncContainerReducers(),
+  });
