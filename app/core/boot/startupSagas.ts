@@ -26,6 +26,7 @@ import { createLogger, logWarning } from '../logging/logger';
 import { LaunchCounter } from '../native/LaunchCounter';
 import { NetworkInformation, type NetworkReading } from '../native/NetworkInformation';
 import { ReleaseChannelManager } from '../native/ReleaseChannelManager';
+import { orientationOfWindow } from '../native/shell';
 import { asyncPut, forkSafely, keepAlive, withFailureReporting } from '../sagas';
 import { bootSaga } from './bootSaga';
 
@@ -38,7 +39,7 @@ export const ANDROID_ORIENTATION_DELAY = 2300;
 // The platform's orientation, from the window's proportions.
 export function getOrientation(): Promise<'LANDSCAPE' | 'PORTRAIT'> {
   const { width, height } = Dimensions.get('window');
-  return Promise.resolve(width >= height ? 'LANDSCAPE' : 'PORTRAIT');
+  return Promise.resolve(orientationOfWindow(width, height));
 }
 
 function* loadOrientation(): SagaIterator {

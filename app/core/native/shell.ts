@@ -66,7 +66,7 @@ export function bindNative<T extends AsyncMethods<T>>(name: string, fallback: T)
 }
 
 // "LANDSCAPE" or "PORTRAIT", as a tablet's orientation listener names the window's proportions.
-export const orientationOfWindow = (width: number, height: number): string =>
+export const orientationOfWindow = (width: number, height: number): 'LANDSCAPE' | 'PORTRAIT' =>
   width >= height ? 'LANDSCAPE' : 'PORTRAIT';
 
 // The window's size in pixels, where no display module gives the display's own.
