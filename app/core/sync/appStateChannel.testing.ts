@@ -11,24 +11,40 @@ export interface FakeAppState {
   restore(): void;
 }
 
-export function installFakeAppState(): FakeAppState {
-  const listeners = new Set<(state: AppStateStatus) => void>();
-  const spy = jest
-    .spyOn(AppState, 'addEventListener')
-    .mockImplementation((_type, listener: (state: AppStateStatus) => void) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) } as ReturnType<
-        typeof AppState.addEventListener
-      >;
-    });
+type Listener = (state: AppStateStatus) => void;
+
+function createFakeAppState() {
+  const listeners = new Set<Listener>();
+  const addEventListener = ((_type: string, listener: Listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  }) as typeof AppState.addEventListener;
   const moveTo = (state: AppStateStatus) => {
     for (const listener of [...listeners]) listener(state);
   };
-  return {
+  const withRestore = (restore: () => void): FakeAppState => ({
     moveTo,
     goToBackground: () => moveTo('background'),
     returnToForeground: () => moveTo('active'),
     listenerCount: () => listeners.size,
-    restore: () => spy.mockRestore(),
-  };
+    restore,
+  });
+  return { addEventListener, withRestore };
+}
+
+export function installFakeAppState(): FakeAppState {
+  const fake = createFakeAppState();
+  const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation(fake.addEventListener);
+  return fake.withRestore(() => spy.mockRestore());
+}
+
+// Without jest's spies (the benchmarks run outside jest): the platform's function is swapped by
+// hand until `restore`.
+export function replaceAppState(): FakeAppState {
+  const fake = createFakeAppState();
+  const original = AppState.addEventListener;
+  AppState.addEventListener = fake.addEventListener;
+  return fake.withRestore(() => {
+    AppState.addEventListener = original;
+  });
 }

@@ -1,7 +1,6 @@
 // A display's week on fake time: the application's real store and root saga against the stand-in
 // answering in this process, paired with the demo display in schedule mode. Used by the endurance
 // test (on jest's fake timers) and by the memory benchmark (on its own fake clock).
-import { AppState, type AppStateStatus } from 'react-native';
 import type { SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 
@@ -13,6 +12,7 @@ import type { ApiDispatch } from '../apiMiddleware';
 import { ActionTypes } from '../actionTypes';
 import applicationStore, { createAppStore, type AppStore } from '../store';
 import type { Action, ApiCallAction, StagedAction } from '../types';
+import { replaceAppState } from './appStateChannel.testing';
 import { startInProcessCloud, type InProcessCloud } from './syncerTestStore.testing';
 
 export const MINUTE = 60 * 1000;
@@ -23,25 +23,6 @@ export const DAY = 24 * HOUR;
 export interface SimulatedClock {
   // Moves time on, running every timer due and the promise callbacks between them.
   advance(ms: number): Promise<void>;
-}
-
-// The platform's application state, moved by the simulation.
-function installAppState() {
-  const listeners = new Set<(state: AppStateStatus) => void>();
-  const original = AppState.addEventListener;
-  AppState.addEventListener = ((_type: string, listener: (state: AppStateStatus) => void) => {
-    listeners.add(listener);
-    return { remove: () => listeners.delete(listener) };
-  }) as typeof AppState.addEventListener;
-  return {
-    moveTo: (state: AppStateStatus) => {
-      for (const listener of [...listeners]) listener(state);
-    },
-    listenerCount: () => listeners.size,
-    restore: () => {
-      AppState.addEventListener = original;
-    },
-  };
 }
 
 export interface Simulation {
@@ -66,7 +47,8 @@ export async function startSimulation(clock: SimulatedClock): Promise<Simulation
   // syncers beside the simulated display's.
   applicationStore.close();
   const cloud = await startInProcessCloud();
-  const appState = installAppState();
+  // The platform's application state, moved by the simulation.
+  const appState = replaceAppState();
   const store = createAppStore({ register: true });
   let counts = new Map<string, number>();
   store.runSaga(function* countStages(): SagaIterator {
@@ -104,8 +86,8 @@ export async function startSimulation(clock: SimulatedClock): Promise<Simulation
       store.dispatch({ type: ActionTypes.INITIALIZATION_COMPLETE });
       store.dispatch(activateScheduleMode());
     },
-    goToBackground: () => appState.moveTo('background'),
-    returnToForeground: () => appState.moveTo('active'),
+    goToBackground: () => appState.goToBackground(),
+    returnToForeground: () => appState.returnToForeground(),
     appStateListeners: () => appState.listenerCount(),
     close: async () => {
       store.close();
