@@ -4,7 +4,7 @@ import { fork, select, take, takeLatest } from 'redux-saga/effects';
 import { isNetworkFailureAction } from '../api/errors';
 import { ActionTypes } from '../core/actionTypes';
 import { createLogger } from '../core/logging/logger';
-import { assignChanged } from '../core/storeHelpers';
+import { answeringOnly, assignChanged } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export interface NetworkStatusState {
@@ -54,6 +54,16 @@ function reduceConnectionChange(
   }
 }
 
+const connectionChangeReducer = answeringOnly(
+  [
+    ActionTypes.NETWORK_STATUS_CONNECTED,
+    ActionTypes.NETWORK_STATUS_DISCONNECTED,
+    ActionTypes.INTERNET_REACHABLE,
+    ActionTypes.INTERNET_UNREACHABLE,
+  ],
+  reduceConnectionChange,
+);
+
 // Runs for every action, so the stage is read once and the cheap tests come first: only a failure
 // can be a connectivity issue, and four types change the connection.
 export function networkReducer(
@@ -65,7 +75,7 @@ export function networkReducer(
     return assignChanged(state, { connectivityIssue: true });
   }
   if (status === 'success') return assignChanged(state, { connectivityIssue: false });
-  return reduceConnectionChange(state, action);
+  return connectionChangeReducer(state, action);
 }
 
 type WithNetworkStatus = { device: { networkStatus: NetworkStatusState } };
