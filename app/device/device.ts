@@ -197,8 +197,7 @@ export const audioJackReducer = answeringOnly(
   reduceAudioJack,
 );
 
-// The network status names no types, so it runs for every action; the other records for their own.
-export const deviceReducer: Reducer<DeviceState> = combineSliceReducers<DeviceState>({
+const combinedDeviceReducer = combineSliceReducers<DeviceState>({
   appLock: appLockReducer,
   battery: batteryReducer,
   brightness: brightnessReducer,
@@ -207,6 +206,26 @@ export const deviceReducer: Reducer<DeviceState> = combineSliceReducers<DeviceSt
   orientation: orientationReducer,
   audioJack: audioJackReducer,
 });
+
+const recordTypes = new Set(
+  [
+    appLockReducer,
+    batteryReducer,
+    brightnessReducer,
+    is24HourTimeFormatReducer,
+    orientationReducer,
+    audioJackReducer,
+  ].flatMap((reducer) => [...reducer.answeredTypes]),
+);
+
+// Only the network status answers actions beyond the other records' own types.
+export const deviceReducer: Reducer<DeviceState> = (state, action) => {
+  if (state === undefined || recordTypes.has(action.type)) {
+    return combinedDeviceReducer(state, action);
+  }
+  const networkStatus = networkReducer(state.networkStatus, action);
+  return networkStatus === state.networkStatus ? state : { ...state, networkStatus };
+};
 
 export const batteryStateChanged = (charging: boolean, level: number) => ({
   type: ActionTypes.BATTERY_STATE_CHANGE,
