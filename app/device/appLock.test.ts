@@ -7,6 +7,7 @@ import {
   canLockApp,
   isAppLocked,
   isAppLockingAllowed,
+  setAppLockState,
   unlockAppForNetworkSettings,
 } from './appLock';
 import { appStateSaga } from './appState';
@@ -92,24 +93,12 @@ describe('single-app mode', () => {
     const display = startDisplay();
     display.store.dispatch(routes('space') as never);
     simulatedDevice.configure({ failing: ['mobileDeviceManager.lockApp'] });
-    display.store.dispatch({
-      type: ActionTypes.SET_APP_LOCK_STATE,
-      locked: false,
-      editable: true,
-    } as never);
+    display.store.dispatch(setAppLockState(false, true) as never);
     await flush();
     expect(logLines.join('\n')).toContain('Could not lock app');
     simulatedDevice.configure({ failing: [], appLock: { allowed: true } });
-    display.store.dispatch({
-      type: ActionTypes.SET_APP_LOCK_STATE,
-      locked: false,
-      editable: false,
-    } as never);
-    display.store.dispatch({
-      type: ActionTypes.SET_APP_LOCK_STATE,
-      locked: false,
-      editable: true,
-    } as never);
+    display.store.dispatch(setAppLockState(false, false) as never);
+    display.store.dispatch(setAppLockState(false, true) as never);
     await flush();
     expect(display.locked()).toBe(true);
   });
@@ -117,11 +106,7 @@ describe('single-app mode', () => {
   it('on return to the foreground locks only with the space screen on the stack and the network connected', async () => {
     const display = startDisplay();
     simulatedDevice.configure({ appLock: { allowed: true } });
-    display.store.dispatch({
-      type: ActionTypes.SET_APP_LOCK_STATE,
-      locked: false,
-      editable: true,
-    } as never);
+    display.store.dispatch(setAppLockState(false, true) as never);
     display.store.dispatch(networkDisconnected() as never);
     display.store.dispatch(routes('space') as never);
     await flush();

@@ -4,7 +4,7 @@ import { call, fork, put, select, take } from 'redux-saga/effects';
 import { ActionStatus, ActionTypes } from '../core/actionTypes';
 import { createLogger } from '../core/logging/logger';
 import { isIosDevice } from '../core/native/platform';
-import { asyncPut, forkSafely, keepAlive, withFailureReporting } from '../core/sagas';
+import { asyncPut, forkSafely, keepAlive, safely, withFailureReporting } from '../core/sagas';
 import { createAppStateChannel } from '../core/sync/appStateChannel';
 import { KeepAwake } from '../core/native/KeepAwake';
 import {
@@ -54,13 +54,8 @@ export function* appInForeground(relock: Relock = { pending: false }): SagaItera
   yield put(getDeviceTimeFormat() as never);
   yield put(checkBrightnessPermissions() as never);
   yield put(getAudioJackStatus() as never);
-  if (isIosDevice()) {
-    try {
-      yield call(KeepAwake.activate);
-    } catch {
-      // The keep-awake saga switches it on again within seconds.
-    }
-  }
+  // A failed switch: the keep-awake saga switches it on again within seconds.
+  if (isIosDevice()) yield safely(call(KeepAwake.activate));
   const relockAfterSettings: boolean = yield call(mayRelock, relock);
   const mayLock: boolean = yield select(canLockApp);
   if (relockAfterSettings || mayLock) {

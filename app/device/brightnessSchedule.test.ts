@@ -3,13 +3,14 @@ import dayjs from 'dayjs';
 import { SettingSlugs } from '../api/settings/settingSlugs';
 import { ActionTypes } from '../core/actionTypes';
 import { simulatedDevice } from '../core/native/simulated';
+import { settle } from '../core/recordingStore.testing';
 import { brightnessCheck, updateBrightnessPermission } from './brightness';
 import {
   brightnessScheduleSaga,
   getWorkingHoursOfDay,
   setScreenBrightness,
 } from './brightnessSchedule';
-import { createDeviceTestStore, settle } from './deviceStore.testing';
+import { createDeviceTestStore } from './deviceStore.testing';
 
 const SPACE = 7;
 const frames = (...pairs: [string, string][]) => ({

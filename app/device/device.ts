@@ -218,7 +218,8 @@ const recordTypes = new Set(
   ].flatMap((reducer) => [...reducer.answeredTypes]),
 );
 
-// Only the network status answers actions beyond the other records' own types.
+// Only the network status answers actions beyond the other records' own types. Cheaper per dispatch
+// than the combination's own routing (bench/dispatch.bench.ts), which is why it stands beside it.
 export const deviceReducer: Reducer<DeviceState> = (state, action) => {
   if (state === undefined || recordTypes.has(action.type)) {
     return combinedDeviceReducer(state, action);

@@ -49,8 +49,3 @@ export function recordLogLines(): string[] {
   });
   return lines;
 }
-
-// Lets pending promise callbacks run while fake timers hold the clock.
-export async function settle(rounds = 10): Promise<void> {
-  for (let round = 0; round < rounds; round += 1) await Promise.resolve();
-}

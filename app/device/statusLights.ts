@@ -12,7 +12,14 @@ import { ActionTypes } from '../core/actionTypes';
 import { IS_CRESTRON, IS_LOGITECH } from '../core/constants/appConstants';
 import { createLogger } from '../core/logging/logger';
 import { HalvoLogitech } from '../core/native/HalvoLogitech';
-import { asyncPut, forkSafely, keepAlive, safelyTakeEvery, takeNextState } from '../core/sagas';
+import {
+  asyncPut,
+  forkSafely,
+  keepAlive,
+  safely,
+  safelyTakeEvery,
+  takeNextState,
+} from '../core/sagas';
 import { StatusType } from '../space/status/constants';
 import { statusTypeSelector } from '../space/status/selectors';
 import { CrestronLed, FREQUENCY_DURATION, getAudioJackStatus, LightCase } from './lightCase';
@@ -100,25 +107,18 @@ export function* repeatStatusLight(kind: PanelKind, statusType: unknown): SagaIt
   }
 }
 
-function* ignoringFailure(operation: () => Promise<void>): SagaIterator {
-  try {
-    yield call(operation);
-  } catch {
-    // The next application sets the light anyway.
-  }
-}
-
 const switchOff = (kind: 'crestron' | 'logitech') =>
   kind === 'crestron' ? CrestronLed.disableLED : HalvoLogitech.turnLightOff;
 
-// Crestron and Logitech: on each change of the status, off and then the new colour.
+// Crestron and Logitech: on each change of the status, off and then the new colour. A failed
+// switch-off is let go: the next application sets the light anyway.
 export function* panelLightManager(kind: 'crestron' | 'logitech'): SagaIterator {
   const first: unknown = yield select(statusTypeSelector);
   let repetition: Task = yield forkSafely(repeatStatusLight, kind, first);
   while (true) {
     const statusType: unknown = yield* takeNextState(statusTypeSelector);
     yield cancel(repetition);
-    yield call(ignoringFailure, switchOff(kind));
+    yield safely(call(switchOff(kind)));
     repetition = yield forkSafely(repeatStatusLight, kind, statusType);
   }
 }
@@ -141,7 +141,7 @@ export function* lightCaseToneManager(): SagaIterator {
   while (true) {
     const statusType: unknown = yield* takeNextState(statusTypeSelector);
     yield cancel(current);
-    yield call(ignoringFailure, LightCase.cancelPlayingFrequency);
+    yield safely(call(LightCase.cancelPlayingFrequency));
     const now = Date.now();
     const wait = toneDelay(now, record.startedAt);
     if (wait === 0) {
@@ -178,7 +178,7 @@ export function* lightCaseSaga(): SagaIterator {
     const manager: Task = yield fork(lightCaseToneManager);
     yield take(jackChanged(false));
     yield cancel(manager);
-    yield call(ignoringFailure, LightCase.cancelPlayingFrequency);
+    yield safely(call(LightCase.cancelPlayingFrequency));
     pluggedIn = false;
   }
 }
