@@ -6,7 +6,11 @@ import {
   pairedSettingsSelector,
   smartBookingOptionsSelector,
 } from '../api/settings/selectors';
-import { deviceOrientationSelector } from '../device/selectors';
+import {
+  deviceOrientationSelector,
+  networkConnectionSelector,
+  reachabilitySelector,
+} from '../device/selectors';
 import type { RootState } from '../core/rootReducer';
 import { StatusType, type StatusTypeValue } from '../space/status/constants';
 import { currentEventSelector, nextEventSelector } from '../space/status/selectors';
@@ -60,8 +64,10 @@ export const activePanelSelector = createSelector(
 );
 
 const isNetworkConnectedSelector = (state: RootState) =>
-  state.device.networkStatus.isConnected === true &&
-  state.device.networkStatus.isReachable === true;
+  networkConnectionSelector(state) === true && reachabilitySelector(state) === true;
+
+const smartBookingOptionsEnabled = (state: RootState) =>
+  smartBookingOptionsSelector(state) === true;
 
 export const meetingControlsSelector = createSelector(
   [
@@ -82,7 +88,7 @@ export const meetingControlsSelector = createSelector(
 
 export const startMeetingControlBarSelector = createStructuredSelector({
   adhocMaxDuration: adhocMaxDurationSelector,
-  smartBookingOptionsEnabled: (state: RootState) => smartBookingOptionsSelector(state) === true,
+  smartBookingOptionsEnabled,
   status: startStatus,
   error: createErrorSelector(startMeetingSelector),
   options: createOptionsSelector(startMeetingSelector),
@@ -106,5 +112,5 @@ export const inUseMeetingControlSelector = createStructuredSelector({
   orientation: deviceOrientationSelector,
   presencePublisher: presencePublisherSelector,
   adhocMaxDuration: adhocMaxDurationSelector,
-  smartBookingOptionsEnabled: (state: RootState) => smartBookingOptionsSelector(state) === true,
+  smartBookingOptionsEnabled,
 });
