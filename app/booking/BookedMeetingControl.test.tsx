@@ -56,6 +56,15 @@ describe('BookedMeetingControl', () => {
     expect(area.intents(ActionTypes.BOOKING_AUTOUNBOOK_MEETING)).toHaveLength(1);
   });
 
+  it('still resets for another meeting when it changes again before the reset runs', () => {
+    const area = showBookingArea({ events: [booked(1, '10:00', '10:35')], settings: release });
+    area.setEvents(booked(2, '10:00', '10:45'));
+    area.setEvents(booked(2, '10:00', '10:50'));
+    area.advance(0);
+    expect(area.intents(ActionTypes.BOOKING_CANCEL_AUTOUNBOOKING_MEETING)).toHaveLength(1);
+    expect(area.intents(ActionTypes.BOOKING_RESET)).toHaveLength(1);
+  });
+
   it('once a released meeting is gone, resets the booking records once and settles', () => {
     const area = showBookingArea({ events: [booked(1, '10:00', '10:35')], settings: release });
     area.dispatch(stageOf(ActionTypes.BOOKING_AUTOUNBOOKING_MEETING, 'request'));
