@@ -15,31 +15,26 @@ import type { RootState } from '../core/rootReducer';
 import { StatusType, type StatusTypeValue } from '../space/status/constants';
 import { currentEventSelector, nextEventSelector } from '../space/status/selectors';
 import {
-  autounbookStatusSelector,
-  confirmMeetingSelector,
+  autounbookStatus,
+  checkInStatus,
   createErrorSelector,
   createExpandedOptionsSelector,
   createOptionsSelector,
   createSelectedOptionSelector,
   createShowConfirmationSelector,
-  createStatusSelector,
   endMeetingError,
   endMeetingSelector,
+  endStatus,
   extendMeetingError,
   extendMeetingSelector,
+  extendStatus,
   presencePublisherSelector,
-  startMeetingEarlySelector,
+  startEarlyStatus,
   startMeetingSelector,
+  startStatus,
 } from './bookingSelectors';
 
 // Props of the booking area and of the two option bars, read from the whole state.
-
-const startStatus = createStatusSelector(startMeetingSelector);
-const endStatus = createStatusSelector(endMeetingSelector);
-const extendStatus = createStatusSelector(extendMeetingSelector);
-const checkInStatus = createStatusSelector(confirmMeetingSelector);
-const autounbookStatus = createStatusSelector(autounbookStatusSelector);
-const startEarlyStatus = createStatusSelector(startMeetingEarlySelector);
 
 const isSet = (status: unknown) => status !== null && status !== undefined;
 
