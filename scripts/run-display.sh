@@ -20,7 +20,9 @@ cleanup() { for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done; }
 trap cleanup EXIT INT TERM
 
 if [ -f tools/devcloud/main.ts ]; then
-  npx tsx tools/devcloud/main.ts --main-port 4880 --services-port 4888 &
+  # A PIN asked for on the welcome page is assigned to a free space by itself after a few seconds.
+  DEVCLOUD_AUTO_PAIR="${DEVCLOUD_AUTO_PAIR:-5}" \
+    npx tsx tools/devcloud/main.ts --main-port 4880 --services-port 4888 &
   pids+=($!)
 fi
 PORT="$PORT" npx tsx scripts/serve-web.ts dist/web &
