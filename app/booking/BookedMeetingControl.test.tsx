@@ -2,11 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionTypes } from '../core/actionTypes';
 import { meeting } from '../space/spaceFixture.testing';
-import { apiError, showBookingArea, stageOf } from './bookingControls.testing';
+import { apiError, at, showBookingArea, stageOf } from './bookingControls.testing';
 
 afterEach(() => jest.useRealTimers());
 
-const at = (time: string) => `2026-12-17T${time}:00+01:00`;
 const release = { autounbook: true, 'autounbook-threshold': 600000 };
 const booked = (id: number, start: string, end: string) => meeting(id, at(start), at(end));
 
@@ -54,6 +53,15 @@ describe('BookedMeetingControl', () => {
     expect(area.intents(ActionTypes.BOOKING_AUTOUNBOOK_MEETING)).toHaveLength(0);
     area.advance(1000);
     expect(area.intents(ActionTypes.BOOKING_AUTOUNBOOK_MEETING)).toHaveLength(1);
+  });
+
+  it('still resets for another meeting when it changes again before the reset runs', () => {
+    const area = showBookingArea({ events: [booked(1, '10:00', '10:35')], settings: release });
+    area.setEvents(booked(2, '10:00', '10:45'));
+    area.setEvents(booked(2, '10:00', '10:50'));
+    area.advance(0);
+    expect(area.intents(ActionTypes.BOOKING_CANCEL_AUTOUNBOOKING_MEETING)).toHaveLength(1);
+    expect(area.intents(ActionTypes.BOOKING_RESET)).toHaveLength(1);
   });
 
   it('once a released meeting is gone, resets the booking records once and settles', () => {

@@ -105,9 +105,11 @@ export function BookedMeetingControlComponent({
   const booked = theme.colors.availability.booked;
 
   // A release under way ends when its meeting goes or changes; every request record then idles.
+  // A reset once due stays due through further updates until it has run.
   const eventId = currentEvent?.id ?? null;
   const previousEventId = useRef(eventId);
   const mounted = useRef(false);
+  const resetDue = useRef(false);
   useEffect(() => {
     const changed = previousEventId.current !== eventId;
     previousEventId.current = eventId;
@@ -115,8 +117,10 @@ export function BookedMeetingControlComponent({
       mounted.current = true;
       return;
     }
-    if (eventId !== null && !changed) return;
+    if (changed) resetDue.current = true;
+    if (eventId !== null && !resetDue.current) return;
     const later = setTimeout(() => {
+      resetDue.current = false;
       bookingActions.cancelAutounbooking();
       bookingActions.reset();
     }, 0);

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { ActionTypes } from '../core/actionTypes';
 import { meeting } from '../space/spaceFixture.testing';
 import { Booking } from '../telemetry/trackers';
-import { apiError, PORTRAIT, showBookingArea, stageOf } from './bookingControls.testing';
+import { apiError, at, PORTRAIT, showBookingArea, stageOf } from './bookingControls.testing';
 import { getAvailableDuration } from './InUseMeetingControl';
 
 afterEach(() => {
@@ -12,7 +12,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const at = (time: string) => `2026-12-17T${time}:00+01:00`;
 const inUse = (start = '10:00', end = '10:40', extra = {}) =>
   meeting(1, at(start), at(end), { confirmation: { id: 9 }, ...extra });
 const madeHere = { description: 'Booked via Halvo Dovel' };

@@ -28,9 +28,8 @@ import { inUseMeetingControlSelector } from './controlSelectors';
 import { DurationOptionsBar, selectedDuration } from './DurationOptionsBar';
 import { useBookingActions } from './useBookingActions';
 import { useOptionBarRefresh } from './useOptionBarRefresh';
-import { BAR_HEIGHT, ControlMessageText } from './widgets/BookingBar';
+import { BAR_HEIGHT, ControlMessageText, useBookingBarWidth } from './widgets/BookingBar';
 import { ControlButton, ControlGroup, ProgressControlButton } from './widgets/ControlButton';
-import { useBookingBarWidth } from './widgets/ExpandableOptionsBar';
 
 export const END_MEETING_COUNTDOWN = 10000;
 // Where the End button stands when it is alone: one bar and a gap below the top.

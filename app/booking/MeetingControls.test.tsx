@@ -4,14 +4,13 @@ import { ActionTypes } from '../core/actionTypes';
 import { pinDialogActions } from '../setup/adminPinVerification';
 import { eventResponseParser } from '../api/entities/parsers';
 import { atlas, meeting, SPACE_ID, stage } from '../space/spaceFixture.testing';
-import { showBookingArea, stageOf } from './bookingControls.testing';
+import { at, showBookingArea, stageOf } from './bookingControls.testing';
 
 afterEach(() => jest.useRealTimers());
 
-const current = (extra = {}) =>
-  meeting(1, '2026-12-17T10:00:00+01:00', '2026-12-17T10:40:00+01:00', extra);
+const current = (extra = {}) => meeting(1, at('10:00'), at('10:40'), extra);
 const confirmed = (extra = {}) => current({ confirmation: { id: 9 }, ...extra });
-const soon = meeting(2, '2026-12-17T10:15:00+01:00', '2026-12-17T11:00:00+01:00');
+const soon = meeting(2, at('10:15'), at('11:00'));
 const off = (...slugs: string[]) => Object.fromEntries(slugs.map((slug) => [slug, false]));
 
 const shownControl = () =>

@@ -2,11 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionTypes } from '../core/actionTypes';
 import { meeting } from '../space/spaceFixture.testing';
-import { apiError, showBookingArea, stageOf } from './bookingControls.testing';
+import { apiError, at, showBookingArea, stageOf } from './bookingControls.testing';
 
 afterEach(() => jest.useRealTimers());
-
-const at = (time: string) => `2026-12-17T${time}:00+01:00`;
 
 type Area = ReturnType<typeof showBookingArea>;
 const shownCells = () =>

@@ -20,7 +20,9 @@ import {
 import { HalvoThemeProvider } from '../ui/theme/HalvoThemeProvider';
 import { MeetingControls } from './MeetingControls';
 
-export const NOW = '2026-12-17T10:10:00+01:00';
+// A time of the fixture day, `HH:mm` in the display's zone.
+export const at = (time: string) => `2026-12-17T${time}:00+01:00`;
+export const NOW = at('10:10');
 export const LANDSCAPE = { orientation: 'LANDSCAPE', width: 1280, height: 800 } as const;
 export const PORTRAIT = { orientation: 'PORTRAIT', width: 800, height: 1280 } as const;
 

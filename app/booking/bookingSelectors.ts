@@ -67,7 +67,12 @@ export const createShowConfirmationSelector = (branch: BranchSelector) =>
 export const extendMeetingError = createErrorSelector(extendMeetingSelector);
 export const endMeetingError = createErrorSelector(endMeetingSelector);
 
-const checkInStatusSelector = createStatusSelector(confirmMeetingSelector);
+export const startStatus = createStatusSelector(startMeetingSelector);
+export const endStatus = createStatusSelector(endMeetingSelector);
+export const extendStatus = createStatusSelector(extendMeetingSelector);
+export const checkInStatus = createStatusSelector(confirmMeetingSelector);
+export const autounbookStatus = createStatusSelector(autounbookStatusSelector);
+export const startEarlyStatus = createStatusSelector(startMeetingEarlySelector);
 
 const lastsLessThanLongEvent = (event: HalvoEvent) => {
   const seconds = Math.trunc(
@@ -77,7 +82,7 @@ const lastsLessThanLongEvent = (event: HalvoEvent) => {
 };
 
 export const canAutounbook = createSelector(
-  [pairedSettingsSelector, currentEventSelector, checkInStatusSelector, hasPresenceSelector],
+  [pairedSettingsSelector, currentEventSelector, checkInStatus, hasPresenceSelector],
   (settings: SettingsMap, event, checkInStatus, hasPresence): boolean =>
     Boolean(settings[SettingSlugs.AUTOUNBOOK]) &&
     checkInStatus === null &&
@@ -90,9 +95,9 @@ export const canAutounbook = createSelector(
 );
 
 export const bookedMeetingControlSelector = createStructuredSelector({
-  status: checkInStatusSelector,
+  status: checkInStatus,
   error: createErrorSelector(confirmMeetingSelector),
-  autounbookStatus: createStatusSelector(autounbookStatusSelector),
+  autounbookStatus,
   autounbookError: createErrorSelector(autounbookStatusSelector),
   currentEvent: currentEventSelector,
   settings: pairedSettingsSelector,
@@ -100,6 +105,6 @@ export const bookedMeetingControlSelector = createStructuredSelector({
 });
 
 export const earlyMeetingControlSelector = createStructuredSelector({
-  status: createStatusSelector(startMeetingEarlySelector),
+  status: startEarlyStatus,
   error: createErrorSelector(startMeetingEarlySelector),
 });

@@ -6,36 +6,35 @@ import {
   pairedSettingsSelector,
   smartBookingOptionsSelector,
 } from '../api/settings/selectors';
-import { deviceOrientationSelector } from '../device/selectors';
+import {
+  deviceOrientationSelector,
+  networkConnectionSelector,
+  reachabilitySelector,
+} from '../device/selectors';
 import type { RootState } from '../core/rootReducer';
 import { StatusType, type StatusTypeValue } from '../space/status/constants';
 import { currentEventSelector, nextEventSelector } from '../space/status/selectors';
 import {
-  autounbookStatusSelector,
-  confirmMeetingSelector,
+  autounbookStatus,
+  checkInStatus,
   createErrorSelector,
   createExpandedOptionsSelector,
   createOptionsSelector,
   createSelectedOptionSelector,
   createShowConfirmationSelector,
-  createStatusSelector,
   endMeetingError,
   endMeetingSelector,
+  endStatus,
   extendMeetingError,
   extendMeetingSelector,
+  extendStatus,
   presencePublisherSelector,
-  startMeetingEarlySelector,
+  startEarlyStatus,
   startMeetingSelector,
+  startStatus,
 } from './bookingSelectors';
 
 // Props of the booking area and of the two option bars, read from the whole state.
-
-const startStatus = createStatusSelector(startMeetingSelector);
-const endStatus = createStatusSelector(endMeetingSelector);
-const extendStatus = createStatusSelector(extendMeetingSelector);
-const checkInStatus = createStatusSelector(confirmMeetingSelector);
-const autounbookStatus = createStatusSelector(autounbookStatusSelector);
-const startEarlyStatus = createStatusSelector(startMeetingEarlySelector);
 
 const isSet = (status: unknown) => status !== null && status !== undefined;
 
@@ -60,8 +59,10 @@ export const activePanelSelector = createSelector(
 );
 
 const isNetworkConnectedSelector = (state: RootState) =>
-  state.device.networkStatus.isConnected === true &&
-  state.device.networkStatus.isReachable === true;
+  networkConnectionSelector(state) === true && reachabilitySelector(state) === true;
+
+const smartBookingOptionsEnabled = (state: RootState) =>
+  smartBookingOptionsSelector(state) === true;
 
 export const meetingControlsSelector = createSelector(
   [
@@ -82,7 +83,7 @@ export const meetingControlsSelector = createSelector(
 
 export const startMeetingControlBarSelector = createStructuredSelector({
   adhocMaxDuration: adhocMaxDurationSelector,
-  smartBookingOptionsEnabled: (state: RootState) => smartBookingOptionsSelector(state) === true,
+  smartBookingOptionsEnabled,
   status: startStatus,
   error: createErrorSelector(startMeetingSelector),
   options: createOptionsSelector(startMeetingSelector),
@@ -106,5 +107,5 @@ export const inUseMeetingControlSelector = createStructuredSelector({
   orientation: deviceOrientationSelector,
   presencePublisher: presencePublisherSelector,
   adhocMaxDuration: adhocMaxDurationSelector,
-  smartBookingOptionsEnabled: (state: RootState) => smartBookingOptionsSelector(state) === true,
+  smartBookingOptionsEnabled,
 });

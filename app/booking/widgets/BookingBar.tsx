@@ -22,6 +22,12 @@ const BookingSizes = Dimensions.UI.Booking;
 export const BAR_HEIGHT = Dimensions.UI.ButtonBarHeight;
 export const HEADING_WIDTH = BookingSizes.HeadingWidth;
 
+// The widest bar the layout leaves for the booking controls.
+export function useBookingBarWidth(): number {
+  const { layout } = useThemeContext();
+  return layout.isPortrait ? BookingSizes.PortraitMaxWidth : BookingSizes.LandscapeMaxWidth;
+}
+
 export interface ControlHeaderProps {
   asyncStatus?: AsyncStatus;
   color?: string;

@@ -18,9 +18,9 @@ import {
   BookingBar,
   HEADING_WIDTH,
   type AsyncStatus,
+  useBookingBarWidth,
   type BookingBarMessages,
 } from './BookingBar';
-import { useBookingBarWidth } from './ExpandableOptionsBar';
 
 const DEFAULT_HIT_SLOP: Insets = { top: 40, left: 40, right: 40, bottom: 40 };
 

@@ -53,6 +53,8 @@ export function createAnimatedOptionGroups<O extends OptionCell>(
   animation: Animated.Value,
 ): AnimatedOptionGroup<O>[] {
   let cellsBefore = 0;
+  // Every unfolded cell fades in with the unfold itself.
+  const opacityAnimation = animation.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
   return options.map((head, index) => {
     const next = options[index + 1];
     const members = expandedOptions.filter(
@@ -61,7 +63,7 @@ export function createAnimatedOptionGroups<O extends OptionCell>(
     );
     const cells = [head, ...members].map((option, position) => ({
       option,
-      opacityAnimation: animation.interpolate({ inputRange: [0, 1], outputRange: [0, 1] }),
+      opacityAnimation,
       positionAnimation: animation.interpolate({
         inputRange: [0, 1],
         outputRange: [0, position * cellWidth],

@@ -1,8 +1,6 @@
 import React from 'react';
 
-import { useThemeContext } from '../../ui/theme/ThemeContext';
-import { Dimensions } from '../../ui/theme/tokens';
-import { BookingBar, HEADING_WIDTH, type BookingBarProps } from './BookingBar';
+import { BookingBar, HEADING_WIDTH, useBookingBarWidth, type BookingBarProps } from './BookingBar';
 import {
   ExpandableOptions,
   type ExpandableOptionsProps,
@@ -11,14 +9,6 @@ import {
 
 export type ExpandableOptionsBarProps<O extends OptionCell> = Omit<BookingBarProps, 'children'> &
   Omit<ExpandableOptionsProps<O>, 'maxWidth'> & { maxOptionsWidth?: number };
-
-// The widest bar the layout leaves for the booking controls.
-export function useBookingBarWidth(): number {
-  const { layout } = useThemeContext();
-  return layout.isPortrait
-    ? Dimensions.UI.Booking.PortraitMaxWidth
-    : Dimensions.UI.Booking.LandscapeMaxWidth;
-}
 
 export function ExpandableOptionsBar<O extends OptionCell>({
   options,
