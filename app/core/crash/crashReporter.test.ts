@@ -24,13 +24,14 @@ const pairedState = {
   },
 };
 
+// Long enough that no timestamp or random id of the report can hold them by chance.
 const SECRETS = [
   'state-access-token',
   'action-access-token',
   'answer-access-token',
-  '4321',
-  '8765',
-  '483920',
+  '43219870',
+  '87650213',
+  '48392071',
   'mdm-token-secret',
   'url-mdm-token',
   'collector-source-token',
@@ -104,9 +105,9 @@ describe('what reaches the crash reporter', () => {
       applyMiddleware(createCrashReportingMiddleware({ recover: true }), createSentryMiddleware()),
     );
 
-    store.dispatch({ type: ActionTypes.ADMIN_PIN_CHANGED, pin: '4321' });
-    store.dispatch({ type: ActionTypes.PIN_VERIFICATION_DIALOG_UPDATE_PIN, pin: '8765' });
-    store.dispatch({ type: ActionTypes.PAIRING_ASSIGNMENT_PIN, pin: '483920' });
+    store.dispatch({ type: ActionTypes.ADMIN_PIN_CHANGED, pin: '43219870' });
+    store.dispatch({ type: ActionTypes.PIN_VERIFICATION_DIALOG_UPDATE_PIN, pin: '87650213' });
+    store.dispatch({ type: ActionTypes.PAIRING_ASSIGNMENT_PIN, pin: '48392071' });
     store.dispatch({ type: ActionTypes.START_MDM_PAIRING, token: 'mdm-token-secret' });
     store.dispatch({
       type: ActionTypes.GET_ACCESS_TOKEN,
@@ -131,9 +132,9 @@ describe('what reaches the crash reporter', () => {
     const result = store.dispatch({
       type: 'EXPLODE',
       accessToken: 'action-access-token',
-      pin: '4321',
+      pin: '43219870',
       response: { token: 'answer-access-token' },
-      url: 'https://svc.example/organizations/acme/pairings/483920',
+      url: 'https://svc.example/organizations/acme/pairings/48392071',
       id: 5,
     });
     expect(result).toBeUndefined();
