@@ -97,6 +97,8 @@ const mainRequests = () =>
     .filter((entry) => entry.host === 'main')
     .map((entry) => `${entry.method} ${entry.path}`);
 
+const SPACE_SCREEN_POLL = /\/(presence|calendar|events|status)(\?|$)/;
+
 const reportRequests = () =>
   harness.cloud.control.requests.filter(
     (entry) => entry.method === 'POST' && entry.path === '/v1.0/email/template',
@@ -118,7 +120,8 @@ for (const orientation of ['landscape', 'portrait'] as const) {
       assert.match(cards[0], /^CURRENT/);
       assert.match(cards[1], /Ground floorAvailable/);
       assert.match(cards[2], /Ground floorAvailable in 1\d minutes/);
-      const requests = mainRequests();
+      // The space screen's polls go on underneath; only what finding a space asked for counts.
+      const requests = mainRequests().filter((request) => !SPACE_SCREEN_POLL.test(request));
       const opened = requests.lastIndexOf(`GET /v1.0/spaces/${ATLAS}`);
       assert.deepEqual(requests.slice(opened), [
         `GET /v1.0/spaces/${ATLAS}`,
