@@ -1,18 +1,10 @@
 // From the space screen's footer to the other free spaces of the floor, and to a problem report
 // that the cloud stand-in receives.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach } from 'node:test';
 
 import { buildDemoFixture, DEMO, type DevCloudData } from '../tools/devcloud/server';
 import { formatDateTime } from '../tools/devcloud/time';
-import {
-  e2eTest,
-  pressFooterItem,
-  startHarness,
-  VIEWPORTS,
-  type Display,
-  type Harness,
-} from './harness';
+import { e2eTest, harnessForFile, pressFooterItem, VIEWPORTS, type Display } from './harness';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
 const { atlas: ATLAS, cedar: CEDAR, elm: ELM } = DEMO.spaceIds;
@@ -45,20 +37,8 @@ function floorFixture(now: Date): DevCloudData {
   return data;
 }
 
-let harness: Harness;
+const harness = harnessForFile({ fixture: floorFixture, listDisabledSpaces: true });
 let display: Display | undefined;
-
-before(async () => {
-  harness = await startHarness({ fixture: floorFixture, listDisabledSpaces: true });
-});
-after(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  await display?.close();
-  display = undefined;
-  harness.cloud.control.reset();
-});
 
 // The footer names its entries in full in landscape and briefly in portrait.
 const FOOTER = {

@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { serveWeb } from '../scripts/serve-web';
@@ -281,6 +281,44 @@ export async function startHarness(cloudOptions: DevCloudOptions = {}): Promise<
     await cloud.close();
     throw error;
   }
+}
+
+// A test file's harness: started before its tests and closed after them. Unless `fresh` is false,
+// each test begins with no display open and the stand-in's data and request log reset.
+export function harnessForFile(
+  cloudOptions: DevCloudOptions = {},
+  { fresh = true }: { fresh?: boolean } = {},
+): Harness {
+  let started: Harness | undefined;
+  const current = () => {
+    if (!started) throw new Error('The harness is used before it has started');
+    return started;
+  };
+  before(async () => {
+    started = await startHarness(cloudOptions);
+  });
+  after(async () => {
+    await started?.close();
+  });
+  if (fresh) {
+    beforeEach(async () => {
+      for (const display of [...openDisplays]) await display.close();
+      current().cloud.control.reset();
+    });
+  }
+  return {
+    get cloud() {
+      return current().cloud;
+    },
+    get webUrl() {
+      return current().webUrl;
+    },
+    get browser() {
+      return current().browser;
+    },
+    openDisplay: (options) => current().openDisplay(options),
+    close: () => current().close(),
+  };
 }
 
 // Calls the simulated device's test control of the page (a test-environment build only): a function

@@ -3,30 +3,20 @@
 // problem; an administrator opens the information screen behind the PIN and re-pairs the display;
 // the display is finally removed in the dashboard and goes back to pairing. The stand-in's records show each step once.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
 
 import { DEMO } from '../tools/devcloud/server';
 import {
   bookMeeting,
   e2eTest,
   eventually,
+  harnessForFile,
   lengthOf,
   pressFooterItem,
-  startHarness,
   type Display,
-  type Harness,
 } from './harness';
 
-let harness: Harness;
+const harness = harnessForFile({}, { fresh: false });
 let display: Display | undefined;
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await display?.close();
-  await harness?.close();
-});
 
 const PIN = '2468';
 const { fjord, atlas } = DEMO.spaceIds;

@@ -1,25 +1,12 @@
 // The space information screen of the paired demo display against the cloud stand-in: the
 // administrator's view, with and without the administrator PIN, and the developer panel.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach } from 'node:test';
 
 import { DEMO } from '../tools/devcloud/server';
-import { e2eTest, pressFooterItem, startHarness, type Display, type Harness } from './harness';
+import { e2eTest, harnessForFile, pressFooterItem, type Display, type Harness } from './harness';
 
-let harness: Harness;
+const harness = harnessForFile();
 let display: Display | undefined;
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  await display?.close();
-  display = undefined;
-  harness.cloud.control.reset();
-});
 
 const PIN = '2468';
 
