@@ -12,6 +12,7 @@ import {
   eventually,
   harnessForFile,
   lengthOf,
+  pressText,
   PRODUCT_ANALYTICS_TEST_KEY,
   SEEN_TIMEOUT,
   type Display,
@@ -58,8 +59,6 @@ async function openSpace(name: string) {
 }
 
 const press = (shown: Display, testId: string) => shown.page.getByTestId(testId).first().click();
-const pressText = (shown: Display, text: string) =>
-  shown.page.getByText(text, { exact: true }).first().click();
 
 e2eTest(
   'a meeting started for 30 minutes on a free space, extended and ended by the countdown',

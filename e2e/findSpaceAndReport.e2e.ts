@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 
 import { buildDemoFixture, DEMO, type DevCloudData } from '../tools/devcloud/server';
 import { formatDateTime } from '../tools/devcloud/time';
-import { e2eTest, harnessForFile, pressFooterItem, VIEWPORTS, type Display } from './harness';
+import {
+  e2eTest,
+  harnessForFile,
+  pressFooterItem,
+  seeSettled,
+  VIEWPORTS,
+  type Display,
+} from './harness';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
 const { atlas: ATLAS, cedar: CEDAR, elm: ELM } = DEMO.spaceIds;
@@ -55,21 +62,6 @@ async function openFromFooter(
   await opened.see('Atlas');
   await pressFooterItem(opened, entry);
   return opened;
-}
-
-// Waits until the text stands still: the overlay has finished sliding in over the space screen.
-async function seeSettled(shown: Display, text: string): Promise<void> {
-  await shown.see(text);
-  const target = shown.page.getByText(text, { exact: true }).first();
-  let last = '';
-  for (;;) {
-    const box = JSON.stringify(await target.boundingBox());
-    if (box === last) return;
-    last = box;
-    await shown.page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-  }
 }
 
 const mainRequests = () =>

@@ -361,6 +361,26 @@ export async function pressFooterItem(shown: Display, label: RegExp) {
   await item.dispatchEvent('click', { ...at, buttons: 0 });
 }
 
+// Presses the first element that shows exactly this text.
+export async function pressText(shown: Display, text: string | RegExp) {
+  await shown.page.getByText(text, { exact: true }).first().click();
+}
+
+// Waits until the text stands still: an overlay has finished sliding in over the screen.
+export async function seeSettled(shown: Display, text: string): Promise<void> {
+  await shown.see(text);
+  const target = shown.page.getByText(text, { exact: true }).first();
+  let last = '';
+  for (;;) {
+    const box = JSON.stringify(await target.boundingBox());
+    if (box === last) return;
+    last = box;
+    await shown.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  }
+}
+
 // What a failed test leaves next to its report: a picture of each open display and its console.
 async function saveFailure(name: string): Promise<void> {
   mkdirSync(resultsDir, { recursive: true });

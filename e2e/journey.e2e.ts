@@ -12,6 +12,8 @@ import {
   harnessForFile,
   lengthOf,
   pressFooterItem,
+  pressText,
+  seeSettled,
   type Display,
 } from './harness';
 
@@ -25,25 +27,6 @@ const requests = (host: string, method: string, path: RegExp) =>
   harness.cloud.control.requests.filter(
     (entry) => entry.host === host && entry.method === method && path.test(entry.path),
   );
-
-async function pressText(shown: Display, text: string | RegExp) {
-  await shown.page.getByText(text, { exact: true }).first().click();
-}
-
-// Waits until the overlay has finished sliding in: the text stands still.
-async function seeSettled(shown: Display, text: string): Promise<void> {
-  await shown.see(text);
-  const target = shown.page.getByText(text, { exact: true }).first();
-  let last = '';
-  for (;;) {
-    const box = JSON.stringify(await target.boundingBox());
-    if (box === last) return;
-    last = box;
-    await shown.page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-  }
-}
 
 const pendingPin = (): string | undefined =>
   harness.cloud.control.state.pairings.find(

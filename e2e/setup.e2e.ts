@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { DEMO } from '../tools/devcloud/server';
-import { e2eTest, harnessForFile, SECRET_KEY_PREFIX, type Display } from './harness';
+import { e2eTest, harnessForFile, pressText, SECRET_KEY_PREFIX, type Display } from './harness';
 
 const harness = harnessForFile();
 let display: Display | undefined;
@@ -59,10 +59,6 @@ async function dialogShown(shown: Display) {
     }
     return true;
   });
-}
-
-async function pressText(shown: Display, text: string) {
-  await shown.page.getByText(text, { exact: true }).first().click();
 }
 
 // From a new display's welcome page to the PIN shown for the organisation.

@@ -3,16 +3,19 @@
 import assert from 'node:assert/strict';
 
 import { DEMO } from '../tools/devcloud/server';
-import { e2eTest, harnessForFile, pressFooterItem, type Display, type Harness } from './harness';
+import {
+  e2eTest,
+  harnessForFile,
+  pressFooterItem,
+  pressText,
+  type Display,
+  type Harness,
+} from './harness';
 
 const harness = harnessForFile();
 let display: Display | undefined;
 
 const PIN = '2468';
-
-async function pressText(shown: Display, text: string | RegExp) {
-  await shown.page.getByText(text, { exact: true }).first().click();
-}
 
 async function openSpaceInfo(options: Parameters<Harness['openDisplay']>[0] = {}) {
   const shown = await harness.openDisplay({ paired: true, ...options });
