@@ -4,8 +4,6 @@
 import type { Figure } from './measure';
 import { installFakeClock } from './fakeClock';
 
-const DAY = 24 * 60 * 60 * 1000;
-
 async function heapAfterCollection(): Promise<number> {
   const collect = (globalThis as { gc?: () => void }).gc;
   if (!collect) throw new Error('Run with node --expose-gc');
@@ -19,7 +17,7 @@ async function heapAfterCollection(): Promise<number> {
 export default async function enduranceBenchmark(): Promise<Figure[]> {
   const clock = installFakeClock(new Date('2026-03-09T06:00:00+01:00'));
   // Loaded once the clock is in place, so that everything made at load takes the fake time.
-  const { startSimulation } = await import('../app/core/sync/endurance.testing');
+  const { DAY, startSimulation } = await import('../app/core/sync/endurance.testing');
   const simulation = await startSimulation({ advance: (ms) => clock.tickAsync(ms) });
   try {
     await simulation.pair();

@@ -12,7 +12,6 @@ interface Timer {
 
 export interface FakeClock {
   now(): number;
-  timerCount(): number;
   tickAsync(ms: number): Promise<void>;
   uninstall(): void;
 }
@@ -94,7 +93,6 @@ export function installFakeClock(start: Date): FakeClock {
 
   return {
     now: () => now,
-    timerCount: () => timers.size,
     async tickAsync(ms: number) {
       const until = now + ms;
       await settle();

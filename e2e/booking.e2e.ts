@@ -2,7 +2,6 @@
 // the automatic release and a meeting on a space without a calendar; the same start with the
 // cloud failing in each way it can; and what the analytics services receive meanwhile.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach } from 'node:test';
 
 import { DEMO } from '../tools/devcloud/server';
 import { formatDateTime } from '../tools/devcloud/time';
@@ -11,28 +10,15 @@ import {
   bookMeeting,
   e2eTest,
   eventually,
+  harnessForFile,
   lengthOf,
+  pressText,
   PRODUCT_ANALYTICS_TEST_KEY,
   SEEN_TIMEOUT,
-  startHarness,
   type Display,
-  type Harness,
 } from './harness';
 
-let harness: Harness;
-let display: Display | undefined;
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  await display?.close();
-  display = undefined;
-  harness.cloud.control.reset();
-});
+const harness = harnessForFile();
 
 const { fjord, grove } = DEMO.spaceIds;
 const state = () => harness.cloud.control.state;
@@ -68,14 +54,11 @@ const bookedMeeting = (spaceId: Id, from: number, to: number, id?: Id) =>
 
 async function openSpace(name: string) {
   const opened = await harness.openDisplay({ paired: true });
-  display = opened;
   await opened.see(name);
   return opened;
 }
 
 const press = (shown: Display, testId: string) => shown.page.getByTestId(testId).first().click();
-const pressText = (shown: Display, text: string) =>
-  shown.page.getByText(text, { exact: true }).first().click();
 
 e2eTest(
   'a meeting started for 30 minutes on a free space, extended and ended by the countdown',
@@ -263,7 +246,6 @@ e2eTest('during a meeting the next one, about to begin, invites to check in', as
 e2eTest('a disabled space offers to change the space, and pairing follows', async () => {
   moveDisplayTo(DEMO.spaceIds.elm);
   const shown = await harness.openDisplay({ paired: true });
-  display = shown;
   await shown.see('Change space');
   await shown.screenshots('booking-change-space');
   await pressText(shown, 'Change space');

@@ -1,25 +1,12 @@
 // Start-up of the web build against the cloud stand-in: where the display lands for each stored
 // state and each answer of the cloud service.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach } from 'node:test';
 
 import { DEMO } from '../tools/devcloud/server';
-import { e2eTest, startHarness, type Display, type Harness } from './harness';
+import { e2eTest, harnessForFile, type Display } from './harness';
 
-let harness: Harness;
+const harness = harnessForFile();
 let display: Display | undefined;
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  await display?.close();
-  display = undefined;
-  harness.cloud.control.reset();
-});
 
 // The display's calls of the main API, without the reachability probes of its root.
 const apiCalls = () =>

@@ -1,9 +1,8 @@
 // The device around the app on the web build: the status light of a room panel and of the light
 // case following the display's status, and the restart after a low-memory warning.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
 
-import { e2eTest, startHarness, type Display, type Harness } from './harness';
+import { e2eTest, harnessForFile, type Display } from './harness';
 
 type DeviceState = {
   logitech: { light: string };
@@ -11,16 +10,8 @@ type DeviceState = {
 };
 type OnPage = typeof globalThis & { __halvoTestDevice: { state: DeviceState } };
 
-let harness: Harness;
+const harness = harnessForFile({}, { fresh: false });
 let display: Display | undefined;
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await display?.close();
-  await harness?.close();
-});
 
 // What the panel's lights or the light case show, waited for in the page (20 s at most).
 const shows = (shown: Display, seen: (state: DeviceState) => boolean) =>

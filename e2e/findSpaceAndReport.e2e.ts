@@ -1,17 +1,16 @@
 // From the space screen's footer to the other free spaces of the floor, and to a problem report
 // that the cloud stand-in receives.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach } from 'node:test';
 
 import { buildDemoFixture, DEMO, type DevCloudData } from '../tools/devcloud/server';
 import { formatDateTime } from '../tools/devcloud/time';
 import {
   e2eTest,
+  harnessForFile,
   pressFooterItem,
-  startHarness,
+  seeSettled,
   VIEWPORTS,
   type Display,
-  type Harness,
 } from './harness';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
@@ -45,20 +44,8 @@ function floorFixture(now: Date): DevCloudData {
   return data;
 }
 
-let harness: Harness;
+const harness = harnessForFile({ fixture: floorFixture, listDisabledSpaces: true });
 let display: Display | undefined;
-
-before(async () => {
-  harness = await startHarness({ fixture: floorFixture, listDisabledSpaces: true });
-});
-after(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  await display?.close();
-  display = undefined;
-  harness.cloud.control.reset();
-});
 
 // The footer names its entries in full in landscape and briefly in portrait.
 const FOOTER = {
@@ -75,21 +62,6 @@ async function openFromFooter(
   await opened.see('Atlas');
   await pressFooterItem(opened, entry);
   return opened;
-}
-
-// Waits until the text stands still: the overlay has finished sliding in over the space screen.
-async function seeSettled(shown: Display, text: string): Promise<void> {
-  await shown.see(text);
-  const target = shown.page.getByText(text, { exact: true }).first();
-  let last = '';
-  for (;;) {
-    const box = JSON.stringify(await target.boundingBox());
-    if (box === last) return;
-    last = box;
-    await shown.page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-  }
 }
 
 const mainRequests = () =>

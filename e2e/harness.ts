@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { serveWeb } from '../scripts/serve-web';
@@ -283,6 +283,44 @@ export async function startHarness(cloudOptions: DevCloudOptions = {}): Promise<
   }
 }
 
+// A test file's harness: started before its tests and closed after them. Unless `fresh` is false,
+// each test begins with no display open and the stand-in's data and request log reset.
+export function harnessForFile(
+  cloudOptions: DevCloudOptions = {},
+  { fresh = true }: { fresh?: boolean } = {},
+): Harness {
+  let started: Harness | undefined;
+  const current = () => {
+    if (!started) throw new Error('The harness is used before it has started');
+    return started;
+  };
+  before(async () => {
+    started = await startHarness(cloudOptions);
+  });
+  after(async () => {
+    await started?.close();
+  });
+  if (fresh) {
+    beforeEach(async () => {
+      for (const display of [...openDisplays]) await display.close();
+      current().cloud.control.reset();
+    });
+  }
+  return {
+    get cloud() {
+      return current().cloud;
+    },
+    get webUrl() {
+      return current().webUrl;
+    },
+    get browser() {
+      return current().browser;
+    },
+    openDisplay: (options) => current().openDisplay(options),
+    close: () => current().close(),
+  };
+}
+
 // Calls the simulated device's test control of the page (a test-environment build only): a function
 // is called with the command and arguments, an object's method of that name with the arguments.
 export async function device(page: Page, command: string, ...args: unknown[]): Promise<unknown> {
@@ -321,6 +359,26 @@ export async function pressFooterItem(shown: Display, label: RegExp) {
   });
   await item.dispatchEvent('mouseup', { ...at, buttons: 0 });
   await item.dispatchEvent('click', { ...at, buttons: 0 });
+}
+
+// Presses the first element that shows exactly this text.
+export async function pressText(shown: Display, text: string | RegExp) {
+  await shown.page.getByText(text, { exact: true }).first().click();
+}
+
+// Waits until the text stands still: an overlay has finished sliding in over the screen.
+export async function seeSettled(shown: Display, text: string): Promise<void> {
+  await shown.see(text);
+  const target = shown.page.getByText(text, { exact: true }).first();
+  let last = '';
+  for (;;) {
+    const box = JSON.stringify(await target.boundingBox());
+    if (box === last) return;
+    last = box;
+    await shown.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  }
 }
 
 // What a failed test leaves next to its report: a picture of each open display and its console.

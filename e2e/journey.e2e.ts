@@ -3,30 +3,22 @@
 // problem; an administrator opens the information screen behind the PIN and re-pairs the display;
 // the display is finally removed in the dashboard and goes back to pairing. The stand-in's records show each step once.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
 
 import { DEMO } from '../tools/devcloud/server';
 import {
   bookMeeting,
   e2eTest,
   eventually,
+  harnessForFile,
   lengthOf,
   pressFooterItem,
-  startHarness,
+  pressText,
+  seeSettled,
   type Display,
-  type Harness,
 } from './harness';
 
-let harness: Harness;
+const harness = harnessForFile({}, { fresh: false });
 let display: Display | undefined;
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await display?.close();
-  await harness?.close();
-});
 
 const PIN = '2468';
 const { fjord, atlas } = DEMO.spaceIds;
@@ -35,25 +27,6 @@ const requests = (host: string, method: string, path: RegExp) =>
   harness.cloud.control.requests.filter(
     (entry) => entry.host === host && entry.method === method && path.test(entry.path),
   );
-
-async function pressText(shown: Display, text: string | RegExp) {
-  await shown.page.getByText(text, { exact: true }).first().click();
-}
-
-// Waits until the overlay has finished sliding in: the text stands still.
-async function seeSettled(shown: Display, text: string): Promise<void> {
-  await shown.see(text);
-  const target = shown.page.getByText(text, { exact: true }).first();
-  let last = '';
-  for (;;) {
-    const box = JSON.stringify(await target.boundingBox());
-    if (box === last) return;
-    last = box;
-    await shown.page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-  }
-}
 
 const pendingPin = (): string | undefined =>
   harness.cloud.control.state.pairings.find(

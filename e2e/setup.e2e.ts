@@ -1,26 +1,12 @@
 // Setting a display up in the web build against the cloud stand-in: onboarding, pairing by
 // organisation user name and PIN, and device-management pairing.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach } from 'node:test';
 
 import { DEMO } from '../tools/devcloud/server';
-import { e2eTest, SECRET_KEY_PREFIX, startHarness, type Display, type Harness } from './harness';
+import { e2eTest, harnessForFile, pressText, SECRET_KEY_PREFIX, type Display } from './harness';
 
-let harness: Harness;
+const harness = harnessForFile();
 let display: Display | undefined;
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await display?.close();
-  await harness?.close();
-});
-beforeEach(async () => {
-  await display?.close();
-  display = undefined;
-  harness.cloud.control.reset();
-});
 
 const servicesRequests = (method: string, start: string) =>
   harness.cloud.control.requests.filter(
@@ -73,10 +59,6 @@ async function dialogShown(shown: Display) {
     }
     return true;
   });
-}
-
-async function pressText(shown: Display, text: string) {
-  await shown.page.getByText(text, { exact: true }).first().click();
 }
 
 // From a new display's welcome page to the PIN shown for the organisation.

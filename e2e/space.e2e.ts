@@ -1,34 +1,14 @@
 // The space screen of the paired demo display against the cloud stand-in: what a person at the
 // door sees, in each window size the display runs in.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach } from 'node:test';
 
 import { DEMO } from '../tools/devcloud/server';
 import { formatDateTime } from '../tools/devcloud/time';
 
-import {
-  e2eTest,
-  SMALL_LANDSCAPE,
-  startHarness,
-  VIEWPORTS,
-  type Display,
-  type Harness,
-} from './harness';
+import { e2eTest, harnessForFile, SMALL_LANDSCAPE, VIEWPORTS, type Display } from './harness';
 
-let harness: Harness;
+const harness = harnessForFile();
 let display: Display | undefined;
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  await display?.close();
-  display = undefined;
-  harness.cloud.control.reset();
-});
 
 const sizes = [
   ['landscape', VIEWPORTS.landscape],

@@ -1,31 +1,21 @@
 // The space information screen of the paired demo display against the cloud stand-in: the
 // administrator's view, with and without the administrator PIN, and the developer panel.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach } from 'node:test';
 
 import { DEMO } from '../tools/devcloud/server';
-import { e2eTest, pressFooterItem, startHarness, type Display, type Harness } from './harness';
+import {
+  e2eTest,
+  harnessForFile,
+  pressFooterItem,
+  pressText,
+  type Display,
+  type Harness,
+} from './harness';
 
-let harness: Harness;
+const harness = harnessForFile();
 let display: Display | undefined;
 
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  await display?.close();
-  display = undefined;
-  harness.cloud.control.reset();
-});
-
 const PIN = '2468';
-
-async function pressText(shown: Display, text: string | RegExp) {
-  await shown.page.getByText(text, { exact: true }).first().click();
-}
 
 async function openSpaceInfo(options: Parameters<Harness['openDisplay']>[0] = {}) {
   const shown = await harness.openDisplay({ paired: true, ...options });

@@ -1,32 +1,18 @@
 // Telemetry of the web build against the cloud stand-in: what the display tells the analytics
 // services and the maker's hosts when it starts paired, and that no secret goes with it.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach } from 'node:test';
 
 import { DEMO } from '../tools/devcloud/server';
 import {
   e2eTest,
   eventually,
+  harnessForFile,
   PRODUCT_ANALYTICS_TEST_KEY,
-  startHarness,
   type Display,
-  type Harness,
 } from './harness';
 
-let harness: Harness;
+const harness = harnessForFile();
 let display: Display | undefined;
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  await display?.close();
-  display = undefined;
-  harness.cloud.control.reset();
-});
 
 e2eTest('a paired display identifies itself to product analytics, without any secret', async () => {
   display = await harness.openDisplay({ paired: true });

@@ -2,33 +2,18 @@
 // foreground its session syncer finds the device gone, the display says so, forgets its token and
 // leads back to pairing.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach } from 'node:test';
 
 import { DEMO } from '../tools/devcloud/server';
 import {
   e2eTest,
+  harnessForFile,
   pressFooterItem,
   SECRET_KEY_PREFIX,
-  startHarness,
   type Display,
-  type Harness,
 } from './harness';
 
-let harness: Harness;
+const harness = harnessForFile();
 let display: Display | undefined;
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await display?.close();
-  await harness?.close();
-});
-beforeEach(async () => {
-  await display?.close();
-  display = undefined;
-  harness.cloud.control.reset();
-});
 
 // As a tablet's screen going off and on again: the page hides and shows.
 async function visitBackground(shown: Display) {
