@@ -22,5 +22,8 @@ rm -f .jest-results.json
 echo "== bundles"
 bash scripts/export-bundles.sh android ios web
 
+echo "== languages in the bundles"
+npx tsx scripts/check-bundle-languages.ts android ios web
+
 echo "== end-to-end"
 npm run --silent test:e2e

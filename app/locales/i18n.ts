@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/de';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/fr-ca';
+import deDates from 'dayjs/locale/de';
+import esDates from 'dayjs/locale/es';
+import frDates from 'dayjs/locale/fr';
+import frCaDates from 'dayjs/locale/fr-ca';
 import { I18n } from 'i18n-js';
 
 import { de } from './de';
@@ -53,6 +53,9 @@ for (const language of Object.keys(SupportedLanguages)) {
   i18n.pluralization.register(language, pluralForms);
 }
 
+// Each date locale registers itself only as a side effect of loading, and the release bundles'
+// tree shaking drops an import that nothing reads: so they are read here and registered by hand.
+for (const dates of [deDates, esDates, frDates, frCaDates]) dayjs.locale(dates, undefined, true);
 dayjs.locale(DEFAULT_LOCALE);
 
 export function isSupportedLanguage(tag: unknown): tag is SupportedLanguage {
