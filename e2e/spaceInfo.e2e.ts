@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { DEMO } from '../tools/devcloud/server';
 import {
   e2eTest,
+  eventually,
   harnessForFile,
   pressFooterItem,
   pressText,
@@ -18,7 +19,10 @@ let display: Display | undefined;
 const PIN = '2468';
 
 async function openSpaceInfo(options: Parameters<Harness['openDisplay']>[0] = {}) {
-  const shown = await harness.openDisplay({ paired: true, ...options });
+  return showSpaceInfo(await harness.openDisplay({ paired: true, ...options }));
+}
+
+async function showSpaceInfo(shown: Display) {
   await shown.see('Atlas');
   await pressFooterItem(shown, /^(Space info|Info)$/);
   await shown.see('Software & System Info');
@@ -180,5 +184,33 @@ e2eTest('re-pairing behind the PIN moves the display to another space', async ()
     (device) => device.space_id === DEMO.spaceIds.fjord,
   );
   assert.equal(fjordDevices.length, 1);
+  assert.deepEqual(display.pageErrors, []);
+});
+
+e2eTest('a re-pairing left without a touch for over a minute still moves the display', async () => {
+  display = await harness.openDisplay({ paired: true });
+  // The information screen's minute without a touch runs on a clock the test moves on.
+  await display.page.clock.install();
+  await display.page.reload();
+  await showSpaceInfo(display);
+  await pressText(display, 'Pair with new space');
+  await dialogShown(display, 'Are you sure?');
+  await pressText(display, 'Yes');
+  await display.see('This PIN is valid for one hour.');
+  const [pairing] = harness.cloud.control.state.pairings;
+  assert.ok(pairing, 'the stand-in handed out a PIN');
+
+  // The administrator walks to the dashboard; the PIN stays up and keeps being asked for.
+  await display.page.clock.fastForward(75000);
+  await display.seeTestId('screen-repairing');
+  const polls = () =>
+    harness.cloud.control.requests.filter(
+      (entry) => entry.method === 'GET' && entry.path.endsWith(`/pairings/${pairing.pin}`),
+    ).length;
+  const pollsBefore = polls();
+  harness.cloud.control.completePairing(pairing.pin, DEMO.spaceIds.fjord);
+  await display.page.clock.fastForward(10000);
+  await eventually(() => polls() > pollsBefore, 'the next poll of the PIN');
+  await display.see('Fjord');
   assert.deepEqual(display.pageErrors, []);
 });

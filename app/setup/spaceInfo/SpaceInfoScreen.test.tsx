@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { ActionTypes } from '../../core/actionTypes';
 import { simulatedDevice } from '../../core/native/simulated';
@@ -436,7 +439,7 @@ describe('SpaceInfoScreen: leaving', () => {
     act(() => jest.advanceTimersByTime(59999));
     expect(shown.moves).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    expect(shown.moves).toEqual(['back']);
+    expect(shown.moves).toEqual(['pop itself']);
     expect(shown.slice().open).toBe(true);
     screen.unmount();
     expect(shown.types()).toContain(ActionTypes.SPACE_INFO_SCREEN_DISMISSED);
@@ -448,7 +451,37 @@ describe('SpaceInfoScreen: leaving', () => {
       syncStatus: { session: null, schedule: null },
     });
     act(() => jest.advanceTimersByTime(120000));
-    expect(shown.moves).toEqual(['back']);
+    expect(shown.moves).toEqual(['pop itself']);
+  });
+
+  it('leaves a re-pairing opened above it in place when its minute runs out', async () => {
+    const test = createScreenTestStore([...pairedWith(), focused]);
+    const Stack = createStackNavigator();
+    const navigator = createNavigationContainerRef<Record<string, undefined>>();
+    const Stand = ({ testID }: { testID: string }) => <View testID={testID} />;
+    renderInStore(
+      test.store,
+      <InactivityProvider>
+        <NavigationContainer ref={navigator}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="space">{() => <Stand testID="screen-space" />}</Stack.Screen>
+            <Stack.Screen name="spaceInfo" component={SpaceInfoScreenContainer as never} />
+            <Stack.Screen name="repairing">
+              {() => <Stand testID="screen-repairing" />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </InactivityProvider>,
+    );
+    const routes = () => navigator.getRootState()?.routes.map((route) => route.name);
+    await act(async () => navigator.navigate('spaceInfo'));
+    fireEvent.press(screen.getByText('Pair with new space'));
+    fireEvent.press(screen.getByText('Yes'));
+    expect(routes()).toEqual(['space', 'spaceInfo', 'repairing']);
+    await act(async () => jest.advanceTimersByTime(75000));
+    expect(routes()).toEqual(['space', 'repairing']);
+    expect(screen.getByTestId('screen-repairing')).toBeTruthy();
+    expect(test.types()).toContain(ActionTypes.SPACE_INFO_SCREEN_DISMISSED);
   });
 
   it('closes from its close icon', () => {

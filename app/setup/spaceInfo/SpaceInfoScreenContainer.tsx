@@ -6,6 +6,7 @@ import { IS_LOGITECH } from '../../core/constants/appConstants';
 import { interactionTimeouts } from '../../core/constants/interactionTimeouts';
 import { HalvoLogitech } from '../../core/native/HalvoLogitech';
 import { useInactivityMonitor } from '../../core/navigation/inactivity';
+import { popScreenItself } from '../../core/navigation/overlayScreen';
 import type { AppDispatch } from '../../core/store';
 import { syncActions } from '../../core/sync/syncActions';
 import { appLockActions } from '../../device/appLock';
@@ -42,7 +43,8 @@ function useBoundGroups(): SpaceInfoBoundGroups {
   }, [dispatch]);
 }
 
-// Leaves on its own after a minute without a touch, and forgets its state when it leaves.
+// Leaves on its own after a minute without a touch, and forgets its state when it leaves. The
+// screens it opened stay: a re-pairing left alone keeps polling for its assignment.
 function useOverlayLifecycle(navigation: SpaceInfoNavigation, groups: SpaceInfoBoundGroups) {
   const monitor = useInactivityMonitor();
   const latest = useRef({ navigation, groups });
@@ -52,7 +54,7 @@ function useOverlayLifecycle(navigation: SpaceInfoNavigation, groups: SpaceInfoB
   useEffect(() => {
     const subscription = monitor.subscribeForInactivity(
       interactionTimeouts.AUTO_DISMISS_OVERLAY_TIMEOUT,
-      () => latest.current.navigation.goBack(),
+      () => popScreenItself(latest.current.navigation),
     );
     if (IS_LOGITECH) HalvoLogitech.checkForUpdates().catch(() => undefined);
     return () => {
