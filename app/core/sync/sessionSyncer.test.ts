@@ -171,7 +171,42 @@ describe('the session syncer', () => {
     expect(sessionStages()).toEqual([]);
     expect(mainRequests()).toEqual([]);
 
-    // Its token opens nothing any more: it is not kept.
-    expect(test.getState().devicePairing.accessToken).toBeNull();
+    // The token stays: the next start asks again, and the boot's own rule decides.
+    expect(test.getState().devicePairing.accessToken).toBe(DEMO.device.accessToken);
   });
+
+  // The stand-in refuses for as long as the record is gone: a dead token gives 401, a space 404.
+  const gone = (key: 'devices' | 'spaces', id: number) => () => {
+    const { state } = cloud.cloud.control;
+    const kept = state[key];
+    (state[key] as { id: number }[]) = kept.filter((record) => record.id !== id);
+    return () => {
+      state[key] = kept as never;
+    };
+  };
+
+  it.each([
+    ['device', gone('devices', DEMO.device.id), 'deviceUnpaired'],
+    ['space', gone('spaces', DEMO.spaceIds.atlas), 'spaceUnpaired'],
+  ] as const)(
+    'one refused %s poll ends the session and keeps the token for the next start',
+    async (_subject, refuse, flag) => {
+      await pair();
+      test.run(sessionSyncerSaga);
+      await advance(0);
+      const restore = refuse();
+      await advance(pollerTtls.DEVICE_POLLER_TTL);
+      expect(test.getState().devicePairing[flag]).toBe(true);
+      restore();
+      expect(test.getState().devicePairing.accessToken).toBe(DEMO.device.accessToken);
+
+      // A restart's loads find the device and its space again, and a new session begins.
+      await pair();
+      test.actions.length = 0;
+      await advance(pollerTtls.DEVICE_POLLER_TTL);
+      expect(test.getState().devicePairing[flag]).toBe(false);
+      expect(syncContainer()).toBe('success');
+      expect(sessionStages().length).toBeGreaterThan(0);
+    },
+  );
 });
