@@ -37,6 +37,13 @@ const storedToken = (shown: Display) =>
 const deviceLoads = () =>
   harness.cloud.control.requests.filter((entry) => entry.path.startsWith('/v1.0/identifiers/'));
 
+async function openAtlas() {
+  const shown = await harness.openDisplay({ paired: true, onboardingCompleted: true });
+  await shown.seeTestId('screen-space');
+  await shown.see('Atlas');
+  return shown;
+}
+
 // The foreground's immediate sync asks for the device; its last step is the allow-list check.
 async function syncAfterForeground(shown: Display, seen: string) {
   harness.cloud.control.clearRequests();
@@ -55,9 +62,7 @@ async function syncAfterForeground(shown: Display, seen: string) {
 e2eTest(
   'a display deleted on the dashboard says so, and its next start goes to pairing',
   async () => {
-    display = await harness.openDisplay({ paired: true, onboardingCompleted: true });
-    await display.seeTestId('screen-space');
-    await display.see('Atlas');
+    display = await openAtlas();
 
     // The dashboard deletes the display: its device and its token are gone.
     const { state } = harness.cloud.control;
@@ -81,9 +86,7 @@ e2eTest(
 e2eTest(
   'one refused poll of the device costs no pairing: the next start shows the space',
   async () => {
-    display = await harness.openDisplay({ paired: true, onboardingCompleted: true });
-    await display.seeTestId('screen-space');
-    await display.see('Atlas');
+    display = await openAtlas();
 
     harness.cloud.control.setFault({
       route: 'GET /v1.0/identifiers/*',
