@@ -166,6 +166,55 @@ e2eTest('with the space PIN set every administrator action waits for it', async 
   assert.deepEqual(display.pageErrors, []);
 });
 
+// The row of PIN boxes' horizontal offset as the browser draws it, every 40 ms for half a second
+// of a paused page clock.
+async function rowOffsets(shown: Display): Promise<number[]> {
+  const offsets: number[] = [];
+  for (let step = 0; step < 13; step += 1) {
+    await shown.page.clock.runFor(40);
+    offsets.push(
+      await shown.page.evaluate(() => {
+        const row = document.querySelector('[data-testid="pin-dialog-shake"]');
+        const { transform } = getComputedStyle(row!);
+        return transform === 'none' ? 0 : new DOMMatrix(transform).m41;
+      }),
+    );
+  }
+  return offsets;
+}
+
+// Left first, then right, and back in place at the end.
+const shook = (offsets: number[]) => {
+  const left = offsets.findIndex((offset) => offset < -5);
+  const right = offsets.findIndex((offset) => offset > 5);
+  return left >= 0 && right > left && offsets.at(-1) === 0;
+};
+
+e2eTest(
+  'the PIN boxes shake each time the entry turns wrong, never while it is typed',
+  async () => {
+    display = await guardedDisplay();
+    const { page } = display;
+    await page.clock.install();
+    await pressText(display, 'SEND ERROR LOGS');
+    await dialogShown(display, 'An administrator is required.');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const input = page.getByTestId('pin-dialog-input');
+
+    await input.fill('135');
+    assert.deepEqual(new Set(await rowOffsets(display)), new Set([0]));
+    await input.fill('1357');
+    assert.ok(shook(await rowOffsets(display)), 'the first wrong entry shook the row');
+    await input.fill('135');
+    assert.deepEqual(new Set(await rowOffsets(display)), new Set([0]));
+    await input.fill('1358');
+    assert.ok(shook(await rowOffsets(display)), 'the second wrong entry shook the row');
+    await input.fill(PIN.slice(0, 3));
+    await input.fill(PIN);
+    assert.deepEqual(new Set(await rowOffsets(display)), new Set([0]));
+  },
+);
+
 e2eTest('re-pairing behind the PIN moves the display to another space', async () => {
   display = await guardedDisplay();
   await pressText(display, 'Pair with new space');

@@ -421,6 +421,18 @@ describe('SpaceInfoScreen: administrator actions', () => {
     expect(shown.types()).not.toContain(ActionTypes.LOCK_APP);
   });
 
+  it('confirms the device-settings PIN dialog with nothing typed once the PIN goes away', () => {
+    mockOnLogitech = true;
+    const shown = showInfo({ pin: PIN });
+    fireEvent.press(screen.getByText('Device settings'));
+    typePin('24');
+    shown.dispatch(pinDialogActions.updateAdminPin(null));
+    expect(screen.queryAllByTestId(/^pin-dialog-box-/)).toEqual([]);
+    pressContinue();
+    expect(screen.queryByTestId('pin-dialog-input')).toBeNull();
+    expect(deviceCalls()).toContain('halvoLogitech.openSettings');
+  });
+
   it('turns the re-pair PIN dialog into the yes-or-no one when the PIN goes away', () => {
     const shown = showInfo({ pin: PIN });
     fireEvent.press(screen.getByText('Pair with new space'));
