@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
@@ -12,6 +12,7 @@ import { syncActions } from '../../core/sync/syncActions';
 import { appLockActions } from '../../device/appLock';
 import { spaceInfoActions } from '../../space/modes/spaceInfoScreen';
 import { packageActions } from '../../updates/currentPackage';
+import { AdminActionGuardContext, useAdminPinGuard } from '../adminPinGuard';
 import { devToolsActions } from '../devTools';
 import { pairingActions } from '../pairingActions';
 import {
@@ -21,7 +22,6 @@ import {
 } from './spaceInfoHandlers';
 import { SpaceInfoScreen } from './SpaceInfoScreen';
 import { spaceInfoScreenSelector } from './spaceInfoScreenSelector';
-import { AdminActionGuardContext } from './adminActionGuard';
 
 export interface SpaceInfoScreenContainerProps {
   navigation: SpaceInfoNavigation;
@@ -64,49 +64,26 @@ function useOverlayLifecycle(navigation: SpaceInfoNavigation, groups: SpaceInfoB
   }, [monitor]);
 }
 
-// The action waiting for the administrator PIN, if any; asked for only while a PIN is in force.
-function useAdminActionGuard(adminManagementRequired: boolean) {
-  const [pending, setPending] = useState<{ action: () => void } | null>(null);
-  const guardAdminAction = useCallback(
-    (action: () => void) => {
-      if (adminManagementRequired) setPending({ action });
-      else action();
-    },
-    [adminManagementRequired],
-  );
-  return {
-    guardAdminAction,
-    adminPinDialogOpen: pending !== null,
-    onAdminPinDialogConfirmed: () => {
-      setPending(null);
-      pending?.action();
-    },
-    onAdminPinDialogDismissed: () => setPending(null),
-  };
-}
-
 export function SpaceInfoScreenContainer({ navigation }: SpaceInfoScreenContainerProps) {
   const values = useSelector(spaceInfoScreenSelector);
   const groups = useBoundGroups();
   useOverlayLifecycle(navigation, groups);
-  const guard = useAdminActionGuard(values.adminManagementRequired);
+  const { guard, pinDialog } = useAdminPinGuard();
   const handlers = createSpaceInfoHandlers({
     ...groups,
     navigation,
     adminManagementRequired: values.adminManagementRequired,
     pairedOrganization: values.pairedOrganization,
-    guardAdminAction: guard.guardAdminAction,
+    guardAdminAction: guard,
   });
   return (
-    <AdminActionGuardContext.Provider value={guard.guardAdminAction}>
+    <AdminActionGuardContext.Provider value={guard}>
       <SpaceInfoScreen
         {...values}
         {...groups}
         navigation={navigation}
         {...handlers}
-        adminPinDialogOpen={guard.adminPinDialogOpen}
-        onAdminPinDialogConfirmed={guard.onAdminPinDialogConfirmed}
-        onAdminPinDialogDismissed={guard.onAdminPinDialogDismissed}
+        adminPinDialog={pinDialog}
       />
     </AdminActionGuardContext.Provider>
   );
