@@ -175,19 +175,27 @@ describe('the session syncer', () => {
     expect(test.getState().devicePairing.accessToken).toBe(DEMO.device.accessToken);
   });
 
-  // The stand-in refuses for as long as the record is gone: a dead token gives 401, a space 404.
-  const gone = (key: 'devices' | 'spaces', id: number) => () => {
-    const { state } = cloud.cloud.control;
-    const kept = state[key];
-    (state[key] as { id: number }[]) = kept.filter((record) => record.id !== id);
+  // The stand-in refuses one of the two for as long as the test says: a device whose identifier
+  // it does not know, a space it no longer has (404 both).
+  const unknownIdentifier = () => {
+    const device = cloud.cloud.control.state.devices.find(({ id }) => id === DEMO.device.id)!;
+    device.uuid = null;
     return () => {
-      state[key] = kept as never;
+      device.uuid = DEMO.device.uuid;
+    };
+  };
+  const spaceGone = () => {
+    const { state } = cloud.cloud.control;
+    const kept = state.spaces;
+    state.spaces = kept.filter(({ id }) => id !== DEMO.spaceIds.atlas);
+    return () => {
+      state.spaces = kept;
     };
   };
 
   it.each([
-    ['device', gone('devices', DEMO.device.id), 'deviceUnpaired'],
-    ['space', gone('spaces', DEMO.spaceIds.atlas), 'spaceUnpaired'],
+    ['device', unknownIdentifier, 'deviceUnpaired'],
+    ['space', spaceGone, 'spaceUnpaired'],
   ] as const)(
     'one refused %s poll ends the session and keeps the token for the next start',
     async (_subject, refuse, flag) => {
