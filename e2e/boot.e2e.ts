@@ -60,6 +60,23 @@ e2eTest('a display whose device call fails with 500 shows the connectivity issue
   assert.deepEqual(mainRequests(), [`GET /v1.0/identifiers/urn:halvo-uuid:${DEMO.device.uuid}`]);
 });
 
+e2eTest('a space answered without its location is a connectivity issue, asked again', async () => {
+  const atlas = harness.cloud.control.state.spaces.find(
+    (space) => space.id === DEMO.spaceIds.atlas,
+  )!;
+  const { location_id: locationId } = atlas;
+  atlas.location_id = 999;
+  display = await harness.openDisplay({ paired: true, onboardingCompleted: true });
+  await display.seeTestId('screen-connectivityIssue');
+  assert.ok(mainRequests().includes(`GET /v1.0/spaces/${DEMO.spaceIds.atlas}`));
+
+  atlas.location_id = locationId;
+  await display.page.getByText('Try Now').click();
+  await display.seeTestId('screen-space');
+  await display.see('Atlas');
+  assert.deepEqual(display.pageErrors, []);
+});
+
 for (const [flag, route] of [
   [true, 'pairing'],
   [false, 'onboarding'],

@@ -107,22 +107,48 @@ e2eTest('a new display goes from onboarding to the space it is assigned', async 
   assert.deepEqual(display.pageErrors, []);
 });
 
-e2eTest('a user name the cloud does not know stays on its step with why', async () => {
-  display = await harness.openDisplay({ onboardingCompleted: true });
-  await display.see('Select the Halvo region your company is hosted in');
-  await pressText(display, 'United States');
-  await pressText(display, 'Next');
-  await display.page.getByTestId('pairing-team-input').fill('No Such Company');
-  assert.equal(
-    await display.page.getByTestId('pairing-team-input').inputValue(),
-    'no-such-company',
-  );
-  await pressText(display, 'Next');
-  await display.see("We couldn't find a company with that username.");
-  await display.screenshots('pairing-team-not-found');
-  assert.equal(servicesRequests('POST', '/organizations/no-such-company/pairings').length, 1);
-  assert.equal(servicesRequests('GET', '/organizations/').length, 0);
-});
+// Only the service's own answer says that it does not know the user name; a proxy's or captive
+// portal's error page on the way is a problem creating the PIN.
+for (const { answer, typed, userName, proxyPage, why, picture } of [
+  {
+    answer: 'the service does not know it',
+    typed: 'No Such Company',
+    userName: 'no-such-company',
+    proxyPage: false,
+    why: "We couldn't find a company with that username.",
+    picture: 'pairing-team-not-found',
+  },
+  {
+    answer: 'a proxy answers with its 404 page',
+    typed: DEMO.organizationSlug,
+    userName: DEMO.organizationSlug,
+    proxyPage: true,
+    why: "We're having trouble creating a PIN for this device right now.",
+    picture: undefined,
+  },
+]) {
+  e2eTest(`a user name stays on its step with why when ${answer}`, async () => {
+    if (proxyPage) {
+      harness.cloud.control.setFault({
+        host: 'services',
+        route: 'POST /organizations/:slug/pairings',
+        kind: 'html',
+        status: 404,
+      });
+    }
+    display = await harness.openDisplay({ onboardingCompleted: true });
+    await display.see('Select the Halvo region your company is hosted in');
+    await pressText(display, 'United States');
+    await pressText(display, 'Next');
+    await display.page.getByTestId('pairing-team-input').fill(typed);
+    assert.equal(await display.page.getByTestId('pairing-team-input').inputValue(), userName);
+    await pressText(display, 'Next');
+    await display.see(why);
+    if (picture) await display.screenshots(picture);
+    assert.equal(servicesRequests('POST', `/organizations/${userName}/pairings`).length, 1);
+    assert.equal(servicesRequests('GET', '/organizations/').length, 0);
+  });
+}
 
 e2eTest('an expired PIN offers a new one, which replaces it', async () => {
   display = await harness.openDisplay({ onboardingCompleted: true });
@@ -146,13 +172,19 @@ e2eTest('an expired PIN offers a new one, which replaces it', async () => {
 e2eTest('device management pairs the display, through two failed attempts', async () => {
   display = await harness.openDisplay();
   await display.see("Let's connect to your office");
-  harness.cloud.control.setFault({
-    host: 'services',
-    route: 'PUT /mdm-pairings/:token',
-    kind: 'json-error',
-    status: 500,
-    count: 2,
-  });
+  // A proxy's 404 page is no refusal of the token, and a server error passes: both are retried.
+  for (const [kind, status] of [
+    ['html', 404],
+    ['json-error', 500],
+  ] as const) {
+    harness.cloud.control.setFault({
+      host: 'services',
+      route: 'PUT /mdm-pairings/:token',
+      kind,
+      status,
+      count: 1,
+    });
+  }
   // The configuration's change event starts the pairing at once.
   await display.device('configure', {
     managedConfiguration: { pairing_token: DEMO.mdmPairingToken },

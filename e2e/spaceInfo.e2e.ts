@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { DEMO } from '../tools/devcloud/server';
 import {
   e2eTest,
+  eventually,
   harnessForFile,
   pressFooterItem,
   pressText,
@@ -18,7 +19,10 @@ let display: Display | undefined;
 const PIN = '2468';
 
 async function openSpaceInfo(options: Parameters<Harness['openDisplay']>[0] = {}) {
-  const shown = await harness.openDisplay({ paired: true, ...options });
+  return showSpaceInfo(await harness.openDisplay({ paired: true, ...options }));
+}
+
+async function showSpaceInfo(shown: Display) {
   await shown.see('Atlas');
   await pressFooterItem(shown, /^(Space info|Info)$/);
   await shown.see('Software & System Info');
@@ -162,6 +166,55 @@ e2eTest('with the space PIN set every administrator action waits for it', async 
   assert.deepEqual(display.pageErrors, []);
 });
 
+// The row of PIN boxes' horizontal offset as the browser draws it, every 40 ms for half a second
+// of a paused page clock.
+async function rowOffsets(shown: Display): Promise<number[]> {
+  const offsets: number[] = [];
+  for (let step = 0; step < 13; step += 1) {
+    await shown.page.clock.runFor(40);
+    offsets.push(
+      await shown.page.evaluate(() => {
+        const row = document.querySelector('[data-testid="pin-dialog-shake"]');
+        const { transform } = getComputedStyle(row!);
+        return transform === 'none' ? 0 : new DOMMatrix(transform).m41;
+      }),
+    );
+  }
+  return offsets;
+}
+
+// Left first, then right, and back in place at the end.
+const shook = (offsets: number[]) => {
+  const left = offsets.findIndex((offset) => offset < -5);
+  const right = offsets.findIndex((offset) => offset > 5);
+  return left >= 0 && right > left && offsets.at(-1) === 0;
+};
+
+e2eTest(
+  'the PIN boxes shake each time the entry turns wrong, never while it is typed',
+  async () => {
+    display = await guardedDisplay();
+    const { page } = display;
+    await page.clock.install();
+    await pressText(display, 'SEND ERROR LOGS');
+    await dialogShown(display, 'An administrator is required.');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const input = page.getByTestId('pin-dialog-input');
+
+    await input.fill('135');
+    assert.deepEqual(new Set(await rowOffsets(display)), new Set([0]));
+    await input.fill('1357');
+    assert.ok(shook(await rowOffsets(display)), 'the first wrong entry shook the row');
+    await input.fill('135');
+    assert.deepEqual(new Set(await rowOffsets(display)), new Set([0]));
+    await input.fill('1358');
+    assert.ok(shook(await rowOffsets(display)), 'the second wrong entry shook the row');
+    await input.fill(PIN.slice(0, 3));
+    await input.fill(PIN);
+    assert.deepEqual(new Set(await rowOffsets(display)), new Set([0]));
+  },
+);
+
 e2eTest('re-pairing behind the PIN moves the display to another space', async () => {
   display = await guardedDisplay();
   await pressText(display, 'Pair with new space');
@@ -180,5 +233,33 @@ e2eTest('re-pairing behind the PIN moves the display to another space', async ()
     (device) => device.space_id === DEMO.spaceIds.fjord,
   );
   assert.equal(fjordDevices.length, 1);
+  assert.deepEqual(display.pageErrors, []);
+});
+
+e2eTest('a re-pairing left without a touch for over a minute still moves the display', async () => {
+  display = await harness.openDisplay({ paired: true });
+  // The information screen's minute without a touch runs on a clock the test moves on.
+  await display.page.clock.install();
+  await display.page.reload();
+  await showSpaceInfo(display);
+  await pressText(display, 'Pair with new space');
+  await dialogShown(display, 'Are you sure?');
+  await pressText(display, 'Yes');
+  await display.see('This PIN is valid for one hour.');
+  const [pairing] = harness.cloud.control.state.pairings;
+  assert.ok(pairing, 'the stand-in handed out a PIN');
+
+  // The administrator walks to the dashboard; the PIN stays up and keeps being asked for.
+  await display.page.clock.fastForward(75000);
+  await display.seeTestId('screen-repairing');
+  const polls = () =>
+    harness.cloud.control.requests.filter(
+      (entry) => entry.method === 'GET' && entry.path.endsWith(`/pairings/${pairing.pin}`),
+    ).length;
+  const pollsBefore = polls();
+  harness.cloud.control.completePairing(pairing.pin, DEMO.spaceIds.fjord);
+  await display.page.clock.fastForward(10000);
+  await eventually(() => polls() > pollsBefore, 'the next poll of the PIN');
+  await display.see('Fjord');
   assert.deepEqual(display.pageErrors, []);
 });

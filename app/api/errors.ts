@@ -47,6 +47,16 @@ export class ApiError extends Error {
   }
 }
 
+// An answer that arrived whole but cannot be what was asked for (another record, or without a
+// part the display relies on). It has no status, so callers take it as a passing problem.
+export class UnreadableAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableAnswerError';
+    Object.setPrototypeOf(this, UnreadableAnswerError.prototype);
+  }
+}
+
 const networkErrorBrand = Symbol.for('halvo.NetworkError');
 
 // A request that never got an answer.

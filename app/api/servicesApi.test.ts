@@ -100,11 +100,13 @@ describe('pairing by organisation user name and PIN', () => {
 });
 
 describe('the services reader', () => {
+  // A proxy's error page is no refusal of the service: only the service's own JSON carries a status.
   it.each([
     ['an HTML 404 page', 'html' as const, 404],
     ['an HTML 502 page', 'html' as const, 502],
     ['an empty 500', 'empty' as const, 500],
-  ])('keeps the status of %s', async (_name, kind, status) => {
+    ['a success that is not JSON', 'invalid-json' as const, 200],
+  ])('fails %s with the parse error and no status', async (_name, kind, status) => {
     cloud.control.setFault({
       host: 'services',
       route: 'POST /organizations/:slug/pairings',
@@ -112,20 +114,9 @@ describe('the services reader', () => {
       status,
     });
     const error = await failureOf(ServicesApi.requestPairingAssignment(DEMO.organizationSlug));
-    expect(error.status).toBe(status);
-    expect(isHalvoApiError(error)).toBe(false);
-  });
-
-  it('fails a success that is not JSON with the parse error', async () => {
-    cloud.control.setFault({
-      host: 'services',
-      route: 'PUT /mdm-pairings/:token',
-      kind: 'invalid-json',
-      status: 200,
-    });
-    const error = await failureOf(ServicesApi.getMDMPairingAssignment(DEMO.mdmPairingToken));
     expect(error).toBeInstanceOf(SyntaxError);
-    expect(error.status).toBe(200);
+    expect(error.status).toBeUndefined();
+    expect(isHalvoApiError(error)).toBe(false);
   });
 
   it('fails with the network error when no answer comes', async () => {

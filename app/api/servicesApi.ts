@@ -32,29 +32,22 @@ export interface ServicesApiError extends Error {
 }
 
 // Its message is empty: callers choose their text by `status`; `meta` is the whole answer body.
-const servicesApiError = (status: number, meta: unknown, cause?: unknown): ServicesApiError => {
+const servicesApiError = (status: number, meta: unknown): ServicesApiError => {
   const error: ServicesApiError = new Error('');
   error.name = 'ServicesApiError';
   error.status = status;
-  if (meta !== undefined) error.meta = meta;
-  if (cause !== undefined) (error as { cause?: unknown }).cause = cause;
+  error.meta = meta;
   return error;
 };
 
-// The services API's own reader: JSON whatever the content type. An answer that is not JSON still
-// carries its status, so that a 404 page of a proxy reads as "not found"; a success without a body
-// (a 204 of an insights post) is a success.
+// The services API's own reader: JSON whatever the content type. An answer that is not JSON (a
+// proxy's or captive portal's error page) fails with the parse error and no `status`, whatever its
+// status line: the pairing flows take a 404 or 403 as the service's own refusal, which ends them.
+// A success without a body (a 204 of an insights post) is a success.
 export async function readServicesAnswer<T = unknown>(answer: Response): Promise<T | null> {
   const text = await answer.text();
   if (text === '' && answer.status < 400) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch (parseError) {
-    if (answer.status >= 400) throw servicesApiError(answer.status, undefined, parseError);
-    (parseError as ServicesApiError).status = answer.status;
-    throw parseError;
-  }
+  const parsed: unknown = JSON.parse(text);
   if (answer.status >= 400) throw servicesApiError(answer.status, parsed);
   return parsed as T;
 }

@@ -1,11 +1,11 @@
-import React, { forwardRef, useState } from 'react';
+import React, { forwardRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { SettingSlugs, type SettingsMap } from '../api/settings/settingSlugs';
 import type { RootState } from '../core/rootReducer';
 import { t } from '../locales/i18n';
-import { PinVerificationDialogContainer } from '../setup/PinVerificationDialog';
+import { useAdminPinGuard } from '../setup/adminPinGuard';
 import { StatusType, type StatusTypeValue } from '../space/status/constants';
 import type { DisplayEvent } from '../space/status/displayEvents';
 import type { SpaceStatus } from '../space/status/selectors';
@@ -43,9 +43,8 @@ export function MeetingControlsComponent({
   settings,
   isNetworkConnected,
   requiresPairing,
-  adminManagementRequired,
 }: MeetingControlsProps & Computed) {
-  const [pinDialogOpen, setPinDialogOpen] = useState(false);
+  const { guard, pinDialog } = useAdminPinGuard();
   if (!isNetworkConnected) {
     return (
       <View style={[{ alignItems: 'flex-start' }, style]}>
@@ -61,8 +60,7 @@ export function MeetingControlsComponent({
   }
   if (requiresPairing) {
     // Pairing elsewhere is an administrator's action: it asks the PIN where one is set.
-    const changeSpace = () =>
-      adminManagementRequired ? setPinDialogOpen(true) : navigateTo(navigation, 'pairing');
+    const changeSpace = () => guard(() => navigateTo(navigation, 'pairing'));
     return (
       <View style={style}>
         <ControlButton
@@ -72,18 +70,7 @@ export function MeetingControlsComponent({
           textColor={Palette.WHITE}
           onPress={changeSpace}
         />
-        {pinDialogOpen && adminManagementRequired ? (
-          <PinVerificationDialogContainer
-            title={t('space_info.device_settings_dialog.title')}
-            byline={t('space_info.device_settings_dialog.subtitle')}
-            onConfirm={() => {
-              setPinDialogOpen(false);
-              navigateTo(navigation, 'pairing');
-            }}
-            onDeny={() => setPinDialogOpen(false)}
-            onDismiss={() => setPinDialogOpen(false)}
-          />
-        ) : null}
+        {pinDialog}
       </View>
     );
   }

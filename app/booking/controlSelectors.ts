@@ -2,7 +2,6 @@ import { createSelector, createStructuredSelector } from 'reselect';
 
 import {
   adhocMaxDurationSelector,
-  adminManagementRequiredSelector,
   pairedSettingsSelector,
   smartBookingOptionsSelector,
 } from '../api/settings/selectors';
@@ -70,14 +69,12 @@ export const meetingControlsSelector = createSelector(
     pairedSettingsSelector,
     isNetworkConnectedSelector,
     (_state: RootState, statusType: StatusTypeValue) => statusType,
-    adminManagementRequiredSelector,
   ],
-  (activePanel, settings, isNetworkConnected, statusType, adminManagementRequired) => ({
+  (activePanel, settings, isNetworkConnected, statusType) => ({
     activePanel,
     settings,
     isNetworkConnected,
     requiresPairing: statusType === StatusType.DISABLED,
-    adminManagementRequired,
   }),
 );
 

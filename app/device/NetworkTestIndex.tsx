@@ -2,11 +2,9 @@ import React, { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
-import { adminManagementRequiredSelector } from '../api/settings/selectors';
 import { bindActionCreatorsAndPromisify } from '../core/apiMiddleware';
 import { IS_CRESTRON } from '../core/constants/appConstants';
 import { createLogger } from '../core/logging/logger';
-import type { RootState } from '../core/rootReducer';
 import { openNetworkSettings } from './appLinking';
 import { appLockActions } from './appLock';
 import { networkTestActions, networkTestScreenSelector } from './networkTest';
@@ -40,7 +38,6 @@ export interface ConnectedNetworkTestScreenProps {
 export function ConnectedNetworkTestScreen({ navigation }: ConnectedNetworkTestScreenProps) {
   const dispatch = useDispatch();
   const { wifiStatus, internetStatus, halvoStatus, logo } = useSelector(networkTestScreenSelector);
-  const pinRequired = useSelector((state: RootState) => adminManagementRequiredSelector(state));
   const actions = useMemo(() => bindActionCreators(networkTestActions, dispatch), [dispatch]);
   const appLock = useMemo(
     () => bindActionCreatorsAndPromisify(appLockActions, dispatch),
@@ -61,7 +58,6 @@ export function ConnectedNetworkTestScreen({ navigation }: ConnectedNetworkTestS
       halvoTestStatus={halvoStatus}
       logo={logo}
       areNetworkSettingsSupported={!IS_CRESTRON}
-      pinRequired={pinRequired}
       onRetryTest={actions.test}
       onDismiss={() => navigation.goBack()}
       onOpenNetworkSettings={() => void unlockAndOpenNetworkSettings(appLock)}

@@ -32,7 +32,6 @@ function show(
       internetTestStatus={internet}
       halvoTestStatus={halvo}
       areNetworkSettingsSupported={options.settingsSupported ?? true}
-      pinRequired={options.pin !== undefined}
       {...handlers}
     />,
   );

@@ -1,9 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import type { ActionStatusValue } from '../core/actionTypes';
 import { t } from '../locales/i18n';
-import { PinVerificationDialogContainer } from '../setup/PinVerificationDialog';
+import { useAdminPinGuard } from '../setup/adminPinGuard';
 import { Logo } from '../ui/frames/Logo';
 import { Screen } from '../ui/frames/Screen';
 import { icons } from '../ui/text/icons';
@@ -20,9 +20,8 @@ export interface NetworkTestScreenProps {
   internetTestStatus: TestStatus;
   halvoTestStatus: TestStatus;
   logo?: string | null;
+  // Asked for behind the administrator PIN where one is set.
   areNetworkSettingsSupported: boolean;
-  // An administrator PIN guards the network settings.
-  pinRequired?: boolean;
   onRetryTest: () => void;
   onDismiss: () => void;
   onOpenNetworkSettings: () => void;
@@ -46,16 +45,14 @@ export function NetworkTestScreen({
   halvoTestStatus,
   logo,
   areNetworkSettingsSupported,
-  pinRequired = false,
   onRetryTest,
   onDismiss,
   onOpenNetworkSettings,
 }: NetworkTestScreenProps) {
-  const [askingPin, setAskingPin] = useState(false);
+  const { guard, pinDialog } = useAdminPinGuard();
   const statuses = [wifiTestStatus, internetTestStatus, halvoTestStatus];
   const online = halvoTestStatus === 'success';
   const failed = statuses.includes('failure');
-  const closeDialog = () => setAskingPin(false);
 
   return (
     <View style={{ flex: 1 }}>
@@ -119,7 +116,7 @@ export function NetworkTestScreen({
                 {areNetworkSettingsSupported ? (
                   <ActionButton
                     testID="network-test-settings"
-                    onPress={() => (pinRequired ? setAskingPin(true) : onOpenNetworkSettings())}
+                    onPress={() => guard(onOpenNetworkSettings)}
                   >
                     {t('connectivity_issues.network_test.button.settings')}
                   </ActionButton>
@@ -130,18 +127,7 @@ export function NetworkTestScreen({
         </View>
         <View style={{ flex: 4 }} />
       </Screen>
-      {askingPin ? (
-        <PinVerificationDialogContainer
-          title={t('space_info.device_settings_dialog.title')}
-          byline={t('space_info.device_settings_dialog.subtitle')}
-          onConfirm={() => {
-            closeDialog();
-            onOpenNetworkSettings();
-          }}
-          onDeny={closeDialog}
-          onDismiss={closeDialog}
-        />
-      ) : null}
+      {pinDialog}
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { adminManagementRequiredSelector } from '../api/settings/selectors';
 import type { RootState } from '../core/rootReducer';
 import { clampTimerDelay } from '../core/sagas/timerFactory';
 import { devToolsActions } from './devTools';
-import { AdminActionGuardContext } from './spaceInfo/adminActionGuard';
+import { AdminActionGuardContext } from './adminPinGuard';
 
 export interface DevToolOpenerProps {
   tapsNeeded?: number;

@@ -3,9 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { adminManagementRequiredSelector } from '../api/settings/selectors';
 import { ReleaseChannelManager } from '../core/native/ReleaseChannelManager';
-import type { RootState } from '../core/rootReducer';
 import type { SyncStatus } from '../core/sync/syncersReducer';
 import { t } from '../locales/i18n';
 import { ModalPolyfill } from '../ui/controls/dialog/ModalPolyfill';
@@ -15,7 +13,7 @@ import { Colors, Dimensions } from '../ui/theme/tokens';
 import { otaClient } from '../updates/otaClient';
 import { ReleaseChannelKeys } from '../updates/updateConstants';
 import { devToolsActions, devToolsSelector, type DevToolsCaptureState } from './devTools';
-import { PinVerificationDialogContainer } from './PinVerificationDialog';
+import { useAdminPinGuard } from './adminPinGuard';
 
 export const RESTART_DELAY = 1000;
 
@@ -142,14 +140,10 @@ export function SyncingReport({ syncers }: { syncers: Record<string, TaskGroup> 
 export function DevTools() {
   const dispatch = useDispatch();
   const { capture, showCaptureMessage, uuid, syncers } = useSelector(devToolsSelector);
-  const adminRequired = useSelector((state: RootState) => adminManagementRequiredSelector(state));
-  const [pendingChannel, setPendingChannel] = useState<string | null>(null);
+  const { guard, pinDialog } = useAdminPinGuard();
   const { layout } = useThemeContext();
 
-  const choose = (channel: string) => {
-    if (adminRequired) setPendingChannel(channel);
-    else void switchReleaseChannel(channel);
-  };
+  const choose = (channel: string) => guard(() => void switchReleaseChannel(channel));
 
   return (
     <ModalPolyfill visible animationType={ModalPolyfill.AnimationType.FADE} testID="dev-tools">
@@ -191,18 +185,7 @@ export function DevTools() {
           <SyncingReport syncers={syncers as unknown as Record<string, TaskGroup>} />
         </View>
       </View>
-      {pendingChannel !== null ? (
-        <PinVerificationDialogContainer
-          title={t('space_info.device_settings_dialog.title')}
-          byline={t('space_info.device_settings_dialog.subtitle')}
-          onConfirm={() => {
-            setPendingChannel(null);
-            void switchReleaseChannel(pendingChannel);
-          }}
-          onDeny={() => setPendingChannel(null)}
-          onDismiss={() => setPendingChannel(null)}
-        />
-      ) : null}
+      {pinDialog}
     </ModalPolyfill>
   );
 }

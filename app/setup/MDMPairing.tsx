@@ -1,11 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { adminManagementRequiredSelector } from '../api/settings/selectors';
 import type { ActionStatusValue } from '../core/actionTypes';
 import { RouteNames } from '../core/navigation/routeNames';
-import type { RootState } from '../core/rootReducer';
 import { ActionButton, TestRow } from '../device/TestScreenKit';
 import { t } from '../locales/i18n';
 import { Screen } from '../ui/frames/Screen';
@@ -17,7 +15,7 @@ import {
 } from './mdmPairing';
 import { resetTo, type SetupNavigation } from './navigationSteps';
 import { useOnUpdate } from './pairingScreenHooks';
-import { PinVerificationDialogContainer } from './PinVerificationDialog';
+import { useAdminPinGuard } from './adminPinGuard';
 import { SetupHeader } from './SetupHeader';
 
 const ROW_WIDTH = 480;
@@ -98,8 +96,7 @@ export interface MDMPairingProps {
 export function MDMPairing({ navigation }: MDMPairingProps) {
   const dispatch = useDispatch();
   const values = useSelector(mdmPairingScreenSelector);
-  const pinRequired = useSelector((state: RootState) => adminManagementRequiredSelector(state));
-  const [asking, setAsking] = useState(false);
+  const { guard, pinDialog } = useAdminPinGuard();
 
   useOnUpdate(values, mdmPairingNavigationRule(navigation));
 
@@ -111,20 +108,9 @@ export function MDMPairing({ navigation }: MDMPairingProps) {
         pairingStatus={values.pairingStatus}
         bootStatus={values.bootStatus}
         error={values.error}
-        onDismiss={() => (pinRequired ? setAsking(true) : cancel())}
+        onDismiss={() => guard(cancel)}
       />
-      {asking && pinRequired ? (
-        <PinVerificationDialogContainer
-          title={t('space_info.device_settings_dialog.title')}
-          byline={t('space_info.device_settings_dialog.subtitle')}
-          onConfirm={() => {
-            setAsking(false);
-            cancel();
-          }}
-          onDeny={() => setAsking(false)}
-          onDismiss={() => setAsking(false)}
-        />
-      ) : null}
+      {pinDialog}
     </View>
   );
 }

@@ -1,12 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { adminManagementRequiredSelector } from '../api/settings/selectors';
 import { IS_LOGITECH } from '../core/constants/appConstants';
 import { HalvoLogitech } from '../core/native/HalvoLogitech';
 import { RouteNames } from '../core/navigation/routeNames';
-import type { RootState } from '../core/rootReducer';
 import type { AppDispatch } from '../core/store';
 import { t } from '../locales/i18n';
 import { Loader } from '../ui/controls/Spinner';
@@ -25,7 +23,7 @@ import {
   type PairingScreenProps as PairingValues,
 } from './pairingSelectors';
 import { PinStep } from './PinStep';
-import { PinVerificationDialogContainer } from './PinVerificationDialog';
+import { useAdminPinGuard } from './adminPinGuard';
 import { RegionEntryStep } from './RegionEntryStep';
 import { TeamEntryStep } from './TeamEntryStep';
 
@@ -58,8 +56,6 @@ export function pairingNavigationRule(navigation: SetupNavigation) {
   };
 }
 
-type PendingAction = 'enter' | 'deviceSettings' | null;
-
 export interface PairingScreenProps {
   navigation: SetupNavigation;
 }
@@ -67,10 +63,11 @@ export interface PairingScreenProps {
 export function PairingScreen({ navigation }: PairingScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const values = useSelector(pairingScreenSelector);
-  const pinRequired = useSelector((state: RootState) => adminManagementRequiredSelector(state));
   // A paired display reaches this screen to change its space: that needs the PIN first.
-  const [pending, setPending] = useState<PendingAction>(() =>
-    values.rePairMode && pinRequired ? 'enter' : null,
+  const { guard, pinDialog } = useAdminPinGuard(
+    values.rePairMode
+      ? { action: () => undefined, onRefused: () => navigation.goBack() }
+      : undefined,
   );
   const { step, teamName, rePairMode } = values;
 
@@ -85,16 +82,6 @@ export function PairingScreen({ navigation }: PairingScreenProps) {
 
   const openDeviceSettings = () => {
     HalvoLogitech.openSettings().catch(() => undefined);
-  };
-
-  const onPinConfirmed = () => {
-    if (pending === 'deviceSettings') openDeviceSettings();
-    setPending(null);
-  };
-
-  const onPinRefused = () => {
-    if (pending === 'enter') navigation.goBack();
-    setPending(null);
   };
 
   const requestPin = () => dispatch(pairingActions.createPairingAssignment(teamName));
@@ -134,22 +121,10 @@ export function PairingScreen({ navigation }: PairingScreenProps) {
   return (
     <View testID="screen-pairing" style={styles.screen}>
       <OnboardingHeader showButton={rePairMode || step === Steps.PIN} onButtonPressed={back} />
-      {IS_LOGITECH ? (
-        <DeviceSettingsButton
-          onPress={() => (pinRequired ? setPending('deviceSettings') : openDeviceSettings())}
-        />
-      ) : null}
+      {IS_LOGITECH ? <DeviceSettingsButton onPress={() => guard(openDeviceSettings)} /> : null}
       <View style={styles.content}>{content}</View>
       {values.loading ? <Loader testID="pairing-loader" /> : null}
-      {pending !== null && pinRequired ? (
-        <PinVerificationDialogContainer
-          title={t('space_info.device_settings_dialog.title')}
-          byline={t('space_info.device_settings_dialog.subtitle')}
-          onConfirm={onPinConfirmed}
-          onDeny={onPinRefused}
-          onDismiss={onPinRefused}
-        />
-      ) : null}
+      {pinDialog}
     </View>
   );
 }

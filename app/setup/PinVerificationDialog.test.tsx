@@ -46,11 +46,10 @@ describe('PinVerificationDialog', () => {
     expect(dialog.store.getState().adminPinVerification.pinInput).toBe('0123');
   });
 
-  it('marks a full wrong entry red and shaking, and confirms only the right one', () => {
+  it('marks a full wrong entry red, and confirms only the right one', () => {
     const dialog = openDialog('4711');
     dialog.type('471');
     expect(dialog.borders()).toEqual([1, 1, 1, 1]);
-    expect(screen.getByTestId('pin-dialog-shake').props.style).toBeTruthy();
     pressContinue();
     dialog.type('4712');
     expect(dialog.borders()).toEqual([2, 2, 2, 2]);
@@ -62,6 +61,15 @@ describe('PinVerificationDialog', () => {
     pressContinue();
     expect(dialog.handlers.onConfirm).toHaveBeenCalledTimes(1);
     expect(dialog.store.getState().adminPinVerification.wrongEntries).toBe(0);
+  });
+
+  it('with no PIN in force draws no boxes and confirms the empty entry', () => {
+    const dialog = openDialog(null);
+    expect(dialog.boxes()).toEqual([]);
+    dialog.type('12');
+    expect(dialog.store.getState().adminPinVerification.pinInput).toBe('');
+    pressContinue();
+    expect(dialog.handlers.onConfirm).toHaveBeenCalledTimes(1);
   });
 
   it.each([

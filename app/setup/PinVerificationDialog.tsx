@@ -96,9 +96,12 @@ export function PinVerificationDialog({
   const scroll = useRef<ScrollView>(null);
   const remaining = useRemainingLockTime(pinLock);
   const locked = remaining > 0;
-  const full = expected.length > 0 && inputPin.length === expected.length;
-  const matches = !locked && full && inputPin === expected;
-  const invalid = full && inputPin !== expected;
+  // What was typed, as long as the PIN in force now: a PIN removed while the dialog is open leaves
+  // the empty entry, which it then accepts.
+  const entry = inputPin.slice(0, expected.length);
+  const full = entry.length === expected.length;
+  const matches = !locked && full && entry === expected;
+  const invalid = full && entry !== expected;
   // A PIN with letters needs a keyboard that can type them.
   const keyboardType = /^[0-9]*$/.test(expected) ? 'number-pad' : 'default';
 
@@ -131,7 +134,7 @@ export function PinVerificationDialog({
     const next = text.slice(0, expected.length);
     onPinChanged?.(next);
     const becameWrong = next.length === expected.length && next !== expected;
-    if (becameWrong && next !== inputPin) onWrongEntry?.();
+    if (becameWrong && next !== entry) onWrongEntry?.();
   };
 
   const confirm = () => {
@@ -160,7 +163,7 @@ export function PinVerificationDialog({
       }}
     >
       <BaseText size={Dimensions.Text.xLarge} color={Colors.Gray.Dark}>
-        {inputPin.length > index ? DOT : ''}
+        {entry.length > index ? DOT : ''}
       </BaseText>
     </View>
   ));
@@ -207,7 +210,7 @@ export function PinVerificationDialog({
       <DecoratedTextInput
         innerRef={input}
         testID="pin-dialog-input"
-        value={inputPin}
+        value={entry}
         onChangeText={onChangeText}
         onFocus={onFocus}
         editable={!locked}

@@ -90,7 +90,20 @@ describe('PIN pairing', () => {
     ['an unknown organisation', 'nobody-here', undefined, 404, 'pairing.team.error.not_found'],
     ['an empty answer', DEMO.organizationSlug, { kind: 'empty' }, true, 'pairing.team.error.other'],
     ['no answer', DEMO.organizationSlug, { kind: 'drop' }, true, 'pairing.team.error.other'],
-    ['a server error', DEMO.organizationSlug, { kind: 'html' }, 502, 'pairing.team.error.other'],
+    [
+      'a server error page',
+      DEMO.organizationSlug,
+      { kind: 'html' },
+      true,
+      'pairing.team.error.other',
+    ],
+    [
+      'a proxy’s 404 page',
+      DEMO.organizationSlug,
+      { kind: 'html', status: 404 },
+      true,
+      'pairing.team.error.other',
+    ],
     ['a name of dots', '..', undefined, 404, 'pairing.team.error.not_found'],
   ] as const)('a creation refused by %s stays on the user-name step', async (...testCase) => {
     const [, team, fault, kept, key] = testCase;
@@ -222,6 +235,7 @@ describe('device-management pairing', () => {
     ['no answer', { kind: 'drop' }],
     ['an answer without space, device or token', { kind: 'empty' }],
     ['a server error', { kind: 'json-error', status: 500 }],
+    ['a proxy’s 404 page', { kind: 'html', status: 404 }],
   ] as const)('retries %s after 1, 2, 4 and 8 s', async (_name, fault) => {
     bench.cloud.control.setFault({ route: mdmRoute, count: 4, ...fault });
     display.store.dispatch(pairMDM(DEMO.mdmPairingToken));

@@ -43,6 +43,11 @@ export function createNavigation() {
     ),
     goBack: jest.fn(() => moves.push('back')),
     navigate: jest.fn((name: string) => moves.push(`navigate ${name}`)),
+    // A stack's screen dispatches as itself, so a pop aimed at the stack pops that very screen.
+    dispatch: jest.fn((action: (state: { key: string }) => { type: string; target?: string }) => {
+      const { type, target } = action({ key: 'stack' });
+      moves.push(type === 'POP' && target === 'stack' ? 'pop itself' : `dispatch ${type}`);
+    }),
   };
   return { navigation, moves };
 }

@@ -3,7 +3,7 @@ import { isRecord } from '../../core/storeHelpers';
 import type { ApiCallAction } from '../../core/types';
 import { backendApi } from '../backendApi';
 import type { ApiEnvelope, EntityId, Space } from '../entities/types';
-import { ApiError, HttpStatus } from '../errors';
+import { ApiError, HttpStatus, UnreadableAnswerError } from '../errors';
 
 // How the cloud service knows the tablet.
 export const DEVICE_IDENTIFIER_PREFIX = 'urn:halvo-uuid:';
@@ -39,8 +39,29 @@ export const getPairedDevice = (uuid: string): ApiCallAction => ({
   callAPI: () => getDeviceByUUID(uuid),
 });
 
+const isIdValue = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value !== '');
+
+// The paired space must be the one asked for, with the location that names its organisation:
+// anything else would pair the display with the wrong space or leave it without an organisation.
+async function getPairedSpaceAnswer(spaceId: EntityId): Promise<ApiEnvelope> {
+  const answer = await backendApi.getSpace(spaceId);
+  const data = isRecord(answer) ? answer.data : undefined;
+  const location = isRecord(data) ? data.location : undefined;
+  if (!isRecord(data) || String(data.id) !== String(spaceId)) {
+    throw new UnreadableAnswerError(`The answer for space ${String(spaceId)} is another space`);
+  }
+  if (!isRecord(location) || !isIdValue(location.account_id)) {
+    throw new UnreadableAnswerError(
+      `The answer for space ${String(spaceId)} names no organisation`,
+    );
+  }
+  return answer as ApiEnvelope;
+}
+
 export const getPairedSpace = (spaceId: EntityId): ApiCallAction => ({
   type: ActionTypes.GET_PAIRED_SPACE,
   payload: { spaceId },
-  callAPI: () => backendApi.getSpace(spaceId),
+  callAPI: () => getPairedSpaceAnswer(spaceId),
 });

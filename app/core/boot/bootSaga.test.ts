@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { take } from 'redux-saga/effects';
 
 import { DEMO, type DevCloud } from '../../../tools/devcloud/server';
+import { backendApi } from '../../api/backendApi';
 import { startApiTestCloud } from '../../api/backendApi.testing';
 import { deviceIdentity } from '../../setup/deviceIdentity';
 import { mdmPairingTokenStore } from '../../setup/mdmPairingTokenStore';
@@ -307,6 +308,63 @@ describe('a failed load', () => {
       'INITIALIZATION_CONNECTIVITY_ISSUE',
     ]);
     expect(warnings()).toEqual([expect.stringContaining('[Boot] Could not load device with ID')]);
+  });
+});
+
+describe('an unreadable space answer', () => {
+  const atlas = () => cloud.control.state.spaces.find((space) => space.id === DEMO.spaceIds.atlas)!;
+
+  it.each([
+    [
+      'without a location',
+      () => {
+        atlas().location_id = 999;
+      },
+    ],
+    [
+      'whose location names no organisation',
+      () => {
+        const location = cloud.control.state.locations.find(
+          (candidate) => candidate.id === atlas().location_id,
+        )!;
+        delete (location as { account_id?: unknown }).account_id;
+      },
+    ],
+    [
+      'of another space',
+      () => {
+        const real = backendApi.getSpace;
+        jest.spyOn(backendApi, 'getSpace').mockImplementationOnce(async (spaceId) => {
+          const answer = await real(spaceId);
+          return { ...answer, data: { ...(answer.data as object), id: DEMO.spaceIds.fjord } };
+        });
+      },
+    ],
+  ])('%s is a connectivity issue, and the next pass boots', async (_name, spoil) => {
+    const test = await boot(async () => {
+      await storePairing();
+      spoil();
+    });
+    expect(test.names().slice(-2)).toEqual([
+      'GET_PAIRED_SPACE failure',
+      'INITIALIZATION_CONNECTIVITY_ISSUE',
+    ]);
+    expect(warnings()).toEqual([
+      expect.stringContaining(`[Boot] Could not load device space with ID ${DEMO.device.id}`),
+    ]);
+    expect(test.store.getState().devicePairing).toMatchObject({
+      spaceId: null,
+      spaceUnpaired: false,
+      accessToken: DEMO.device.accessToken,
+    });
+
+    // The connectivity rules ask again; the space now answers as itself.
+    cloud.control.reset();
+    const retried = test.outcome();
+    test.dispatch({ type: ActionTypes.INITIALIZE });
+    await retried;
+    expect(test.names().slice(-1)).toEqual(['INITIALIZATION_COMPLETE']);
+    expect(test.store.getState().devicePairing.spaceId).toBe(DEMO.spaceIds.atlas);
   });
 });
 

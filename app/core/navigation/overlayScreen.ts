@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { interactionTimeouts } from '../constants/interactionTimeouts';
@@ -5,6 +6,19 @@ import { useInactivityMonitor } from './inactivity';
 
 export interface OverlayNavigation {
   pop: () => void;
+}
+
+type PopAction = ReturnType<typeof StackActions.pop> & { target: string };
+
+// The navigation object a stack navigator gives a screen: what it dispatches is that screen's.
+export interface ScreenNavigation {
+  dispatch: (action: (state: { key: string }) => PopAction) => void;
+}
+
+// Pops the screen that owns this navigation object wherever it stands in the stack, leaving the
+// screens opened above it; a plain back would pop whichever screen is on top.
+export function popScreenItself(navigation: ScreenNavigation): void {
+  navigation.dispatch((state) => ({ ...StackActions.pop(), target: state.key }));
 }
 
 // An overlay screen over the space screen: it closes itself after a minute without a touch, and

@@ -171,7 +171,50 @@ describe('the session syncer', () => {
     expect(sessionStages()).toEqual([]);
     expect(mainRequests()).toEqual([]);
 
-    // Its token opens nothing any more: it is not kept.
-    expect(test.getState().devicePairing.accessToken).toBeNull();
+    // The token stays: the next start asks again, and the boot's own rule decides.
+    expect(test.getState().devicePairing.accessToken).toBe(DEMO.device.accessToken);
   });
+
+  // The stand-in refuses one of the two for as long as the test says: a device whose identifier
+  // it does not know, a space it no longer has (404 both).
+  const unknownIdentifier = () => {
+    const device = cloud.cloud.control.state.devices.find(({ id }) => id === DEMO.device.id)!;
+    device.uuid = null;
+    return () => {
+      device.uuid = DEMO.device.uuid;
+    };
+  };
+  const spaceGone = () => {
+    const { state } = cloud.cloud.control;
+    const kept = state.spaces;
+    state.spaces = kept.filter(({ id }) => id !== DEMO.spaceIds.atlas);
+    return () => {
+      state.spaces = kept;
+    };
+  };
+
+  it.each([
+    ['device', unknownIdentifier, 'deviceUnpaired'],
+    ['space', spaceGone, 'spaceUnpaired'],
+  ] as const)(
+    'one refused %s poll ends the session and keeps the token for the next start',
+    async (_subject, refuse, flag) => {
+      await pair();
+      test.run(sessionSyncerSaga);
+      await advance(0);
+      const restore = refuse();
+      await advance(pollerTtls.DEVICE_POLLER_TTL);
+      expect(test.getState().devicePairing[flag]).toBe(true);
+      restore();
+      expect(test.getState().devicePairing.accessToken).toBe(DEMO.device.accessToken);
+
+      // A restart's loads find the device and its space again, and a new session begins.
+      await pair();
+      test.actions.length = 0;
+      await advance(pollerTtls.DEVICE_POLLER_TTL);
+      expect(test.getState().devicePairing[flag]).toBe(false);
+      expect(syncContainer()).toBe('success');
+      expect(sessionStages().length).toBeGreaterThan(0);
+    },
+  );
 });

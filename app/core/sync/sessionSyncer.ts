@@ -1,12 +1,12 @@
 // The session syncer: while the display is paired it keeps the paired device and space, the
 // settings that shape the screen, the brightness step and the memory-reporting allow-list fresh.
 // A session ends on an unpairing or when the cloud answers that the device or space is gone; the
-// syncer then waits for the next pairing.
+// syncer then waits for the next pairing. Ending a session keeps the access token: only unpairing
+// removes it and only a new pairing replaces it, so a single refused answer costs no pairing.
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, cancel, fork, join, put, select, take, takeEvery } from 'redux-saga/effects';
 
 import { getPairedDevice, getPairedSpace } from '../../api/actions/devices';
-import { HttpStatus, isHalvoApiError } from '../../api/errors';
 import type { EntityId, Organization, Space } from '../../api/entities/types';
 import {
   deviceUuidSelector,
@@ -22,7 +22,6 @@ import {
 } from '../../api/settings/actions';
 import { SettingSlugs, SPACE_SETTINGS_COLLECTION } from '../../api/settings/settingSlugs';
 import { screenBrightnessAdjustmentTask } from '../../device/brightnessSchedule';
-import { clearAccessToken } from '../../setup/devicePairingActions';
 import {
   deviceDeletionActionFilter,
   spaceDeletionActionFilter,
@@ -32,16 +31,12 @@ import {
   startDiagnosticSettingsSyncTask,
 } from '../../telemetry/memoryReporting';
 import { ActionTypes } from '../actionTypes';
-import { createLogger } from '../logging/logger';
-import { actionField } from '../sagas/filters';
 import { sagaWithSafely } from '../sagas/safely';
 import { asyncPut } from '../sagas/stages';
 import { pollerTtls } from './pollerTtls';
 import { syncActions } from './syncActions';
 import { createSyncTask, startStaggeredSyncTask } from './syncTasks';
 import { ofActionTypes } from '../sagas/typedChannel';
-
-const sessionLogger = createLogger('SessionSyncer');
 
 // Waited for all session long: named by its types, it is tested only against those.
 const sessionEnd = ofActionTypes(
@@ -120,23 +115,8 @@ function* waitForPairing(): SagaIterator {
   yield take(stageOf(ActionTypes.GET_ORGANIZATION));
 }
 
-function* takeSessionEnd(): SagaIterator<unknown> {
-  return yield take(sessionEnd);
-}
-
-// The token of a device that the cloud no longer knows, or that it refuses, opens nothing: it is
-// not kept, so that no later start tries it again (the records stay, and the screen says why).
-const endsWithDeadToken = (ending: unknown) =>
-  deviceDeletionActionFilter(ending) ||
-  isHalvoApiError(actionField(ending, 'error')) === HttpStatus.UNAUTHORIZED;
-
-function* forgetDeletedDevice(ending: unknown): SagaIterator {
-  if (!endsWithDeadToken(ending)) return;
-  try {
-    yield asyncPut(clearAccessToken());
-  } catch (error) {
-    void sessionLogger.logError('Problem removing the token of a deleted device', error);
-  }
+function* takeSessionEnd(): SagaIterator {
+  yield take(sessionEnd);
 }
 
 function* session(): SagaIterator {
@@ -144,10 +124,7 @@ function* session(): SagaIterator {
   // once instead of at the next periodic run, up to half an hour later.
   const end: Task = yield fork(takeSessionEnd);
   yield call(performImmediateSync);
-  if (!end.isRunning()) {
-    yield call(forgetDeletedDevice, end.result());
-    return;
-  }
+  if (!end.isRunning()) return;
   const runners: Task[] = yield all([
     startStaggeredSyncTask(syncPairedDevice, pollerTtls.DEVICE_POLLER_TTL),
     startStaggeredSyncTask(syncPairedSpace, pollerTtls.SPACE_POLLER_TTL),
@@ -155,9 +132,8 @@ function* session(): SagaIterator {
     startStaggeredSyncTask(syncScreenBrightness, pollerTtls.BRIGHTNESS_TTL),
     startDiagnosticSettingsSyncTask(),
   ]);
-  const ending: unknown = yield join(end);
+  yield join(end);
   yield cancel(runners);
-  yield call(forgetDeletedDevice, ending);
 }
 
 export function* sessionSyncerSaga(): SagaIterator {

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { ActionTypes } from '../../core/actionTypes';
 import { simulatedDevice } from '../../core/native/simulated';
@@ -418,6 +421,18 @@ describe('SpaceInfoScreen: administrator actions', () => {
     expect(shown.types()).not.toContain(ActionTypes.LOCK_APP);
   });
 
+  it('confirms the device-settings PIN dialog with nothing typed once the PIN goes away', () => {
+    mockOnLogitech = true;
+    const shown = showInfo({ pin: PIN });
+    fireEvent.press(screen.getByText('Device settings'));
+    typePin('24');
+    shown.dispatch(pinDialogActions.updateAdminPin(null));
+    expect(screen.queryAllByTestId(/^pin-dialog-box-/)).toEqual([]);
+    pressContinue();
+    expect(screen.queryByTestId('pin-dialog-input')).toBeNull();
+    expect(deviceCalls()).toContain('halvoLogitech.openSettings');
+  });
+
   it('turns the re-pair PIN dialog into the yes-or-no one when the PIN goes away', () => {
     const shown = showInfo({ pin: PIN });
     fireEvent.press(screen.getByText('Pair with new space'));
@@ -436,7 +451,7 @@ describe('SpaceInfoScreen: leaving', () => {
     act(() => jest.advanceTimersByTime(59999));
     expect(shown.moves).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    expect(shown.moves).toEqual(['back']);
+    expect(shown.moves).toEqual(['pop itself']);
     expect(shown.slice().open).toBe(true);
     screen.unmount();
     expect(shown.types()).toContain(ActionTypes.SPACE_INFO_SCREEN_DISMISSED);
@@ -448,7 +463,37 @@ describe('SpaceInfoScreen: leaving', () => {
       syncStatus: { session: null, schedule: null },
     });
     act(() => jest.advanceTimersByTime(120000));
-    expect(shown.moves).toEqual(['back']);
+    expect(shown.moves).toEqual(['pop itself']);
+  });
+
+  it('leaves a re-pairing opened above it in place when its minute runs out', async () => {
+    const test = createScreenTestStore([...pairedWith(), focused]);
+    const Stack = createStackNavigator();
+    const navigator = createNavigationContainerRef<Record<string, undefined>>();
+    const Stand = ({ testID }: { testID: string }) => <View testID={testID} />;
+    renderInStore(
+      test.store,
+      <InactivityProvider>
+        <NavigationContainer ref={navigator}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="space">{() => <Stand testID="screen-space" />}</Stack.Screen>
+            <Stack.Screen name="spaceInfo" component={SpaceInfoScreenContainer as never} />
+            <Stack.Screen name="repairing">
+              {() => <Stand testID="screen-repairing" />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </InactivityProvider>,
+    );
+    const routes = () => navigator.getRootState()?.routes.map((route) => route.name);
+    await act(async () => navigator.navigate('spaceInfo'));
+    fireEvent.press(screen.getByText('Pair with new space'));
+    fireEvent.press(screen.getByText('Yes'));
+    expect(routes()).toEqual(['space', 'spaceInfo', 'repairing']);
+    await act(async () => jest.advanceTimersByTime(75000));
+    expect(routes()).toEqual(['space', 'repairing']);
+    expect(screen.getByTestId('screen-repairing')).toBeTruthy();
+    expect(test.types()).toContain(ActionTypes.SPACE_INFO_SCREEN_DISMISSED);
   });
 
   it('closes from its close icon', () => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactElement } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -49,10 +49,8 @@ export interface SpaceInfoScreenProps extends SpaceInfoHandlers {
   appLockState: { editable: boolean | null; locked: boolean | null };
   spaceInfoActions?: { openDeviceSettingPinDialog: () => unknown };
   navigation?: unknown;
-  // The PIN asked before the other administrator actions.
-  adminPinDialogOpen?: boolean;
-  onAdminPinDialogConfirmed?: () => void;
-  onAdminPinDialogDismissed?: () => void;
+  // The PIN dialog of an administrator action waiting for the PIN.
+  adminPinDialog?: ReactElement | null;
 }
 
 export function SpaceInfoScreen(props: SpaceInfoScreenProps) {
@@ -171,15 +169,7 @@ export function SpaceInfoScreen(props: SpaceInfoScreenProps) {
           onDismiss={props.onDeviceSettingPinDialogDismissed}
         />
       ) : null}
-      {props.adminPinDialogOpen ? (
-        <PinVerificationDialogContainer
-          title={t('space_info.device_settings_dialog.title')}
-          byline={t('space_info.device_settings_dialog.subtitle')}
-          onConfirm={props.onAdminPinDialogConfirmed}
-          onDeny={props.onAdminPinDialogDismissed}
-          onDismiss={props.onAdminPinDialogDismissed}
-        />
-      ) : null}
+      {props.adminPinDialog}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
@@ -6,11 +6,13 @@ import { IS_LOGITECH } from '../../core/constants/appConstants';
 import { interactionTimeouts } from '../../core/constants/interactionTimeouts';
 import { HalvoLogitech } from '../../core/native/HalvoLogitech';
 import { useInactivityMonitor } from '../../core/navigation/inactivity';
+import { popScreenItself } from '../../core/navigation/overlayScreen';
 import type { AppDispatch } from '../../core/store';
 import { syncActions } from '../../core/sync/syncActions';
 import { appLockActions } from '../../device/appLock';
 import { spaceInfoActions } from '../../space/modes/spaceInfoScreen';
 import { packageActions } from '../../updates/currentPackage';
+import { AdminActionGuardContext, useAdminPinGuard } from '../adminPinGuard';
 import { devToolsActions } from '../devTools';
 import { pairingActions } from '../pairingActions';
 import {
@@ -20,7 +22,6 @@ import {
 } from './spaceInfoHandlers';
 import { SpaceInfoScreen } from './SpaceInfoScreen';
 import { spaceInfoScreenSelector } from './spaceInfoScreenSelector';
-import { AdminActionGuardContext } from './adminActionGuard';
 
 export interface SpaceInfoScreenContainerProps {
   navigation: SpaceInfoNavigation;
@@ -42,7 +43,8 @@ function useBoundGroups(): SpaceInfoBoundGroups {
   }, [dispatch]);
 }
 
-// Leaves on its own after a minute without a touch, and forgets its state when it leaves.
+// Leaves on its own after a minute without a touch, and forgets its state when it leaves. The
+// screens it opened stay: a re-pairing left alone keeps polling for its assignment.
 function useOverlayLifecycle(navigation: SpaceInfoNavigation, groups: SpaceInfoBoundGroups) {
   const monitor = useInactivityMonitor();
   const latest = useRef({ navigation, groups });
@@ -52,7 +54,7 @@ function useOverlayLifecycle(navigation: SpaceInfoNavigation, groups: SpaceInfoB
   useEffect(() => {
     const subscription = monitor.subscribeForInactivity(
       interactionTimeouts.AUTO_DISMISS_OVERLAY_TIMEOUT,
-      () => latest.current.navigation.goBack(),
+      () => popScreenItself(latest.current.navigation),
     );
     if (IS_LOGITECH) HalvoLogitech.checkForUpdates().catch(() => undefined);
     return () => {
@@ -62,49 +64,26 @@ function useOverlayLifecycle(navigation: SpaceInfoNavigation, groups: SpaceInfoB
   }, [monitor]);
 }
 
-// The action waiting for the administrator PIN, if any; asked for only while a PIN is in force.
-function useAdminActionGuard(adminManagementRequired: boolean) {
-  const [pending, setPending] = useState<{ action: () => void } | null>(null);
-  const guardAdminAction = useCallback(
-    (action: () => void) => {
-      if (adminManagementRequired) setPending({ action });
-      else action();
-    },
-    [adminManagementRequired],
-  );
-  return {
-    guardAdminAction,
-    adminPinDialogOpen: pending !== null,
-    onAdminPinDialogConfirmed: () => {
-      setPending(null);
-      pending?.action();
-    },
-    onAdminPinDialogDismissed: () => setPending(null),
-  };
-}
-
 export function SpaceInfoScreenContainer({ navigation }: SpaceInfoScreenContainerProps) {
   const values = useSelector(spaceInfoScreenSelector);
   const groups = useBoundGroups();
   useOverlayLifecycle(navigation, groups);
-  const guard = useAdminActionGuard(values.adminManagementRequired);
+  const { guard, pinDialog } = useAdminPinGuard();
   const handlers = createSpaceInfoHandlers({
     ...groups,
     navigation,
     adminManagementRequired: values.adminManagementRequired,
     pairedOrganization: values.pairedOrganization,
-    guardAdminAction: guard.guardAdminAction,
+    guardAdminAction: guard,
   });
   return (
-    <AdminActionGuardContext.Provider value={guard.guardAdminAction}>
+    <AdminActionGuardContext.Provider value={guard}>
       <SpaceInfoScreen
         {...values}
         {...groups}
         navigation={navigation}
         {...handlers}
-        adminPinDialogOpen={guard.adminPinDialogOpen}
-        onAdminPinDialogConfirmed={guard.onAdminPinDialogConfirmed}
-        onAdminPinDialogDismissed={guard.onAdminPinDialogDismissed}
+        adminPinDialog={pinDialog}
       />
     </AdminActionGuardContext.Provider>
   );

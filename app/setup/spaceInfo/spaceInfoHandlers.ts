@@ -1,10 +1,11 @@
 import { IS_LOGITECH } from '../../core/constants/appConstants';
 import { HalvoLogitech } from '../../core/native/HalvoLogitech';
 import { ScreenBrightness } from '../../core/native/ScreenBrightness';
+import type { ScreenNavigation } from '../../core/navigation/overlayScreen';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { openAppStoreListing, openSecuritySettings } from '../../device/appLinking';
 
-export interface SpaceInfoNavigation {
+export interface SpaceInfoNavigation extends ScreenNavigation {
   goBack: () => void;
   navigate: (name: string) => void;
 }
