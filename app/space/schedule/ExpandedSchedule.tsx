@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { toDateTime } from '../../api/entities/dateTime';
 import { t } from '../../locales';
 import { getFormattedHours } from '../../ui/helpers/timeHelpers';
 import { withCurrentTime } from '../../ui/helpers/withCurrentTime';
@@ -199,8 +200,24 @@ export interface SidebarHeaderProps {
   allDayEvents: readonly DisplayEvent[];
 }
 
+// The meetings of the blocks still to come or under way that have not ended; a block whose meetings
+// have ended but that still stands for its shortest length counts once.
+export function countUpcomingEvents(items: readonly ScheduleItem<DisplayEvent>[], time: Dayjs) {
+  return items
+    .filter((item) => !item.boundedRange.end.isBefore(time))
+    .reduce(
+      (count, item) =>
+        count +
+        Math.max(
+          1,
+          item.events.filter((event) => !toDateTime(event.ended_at).isBefore(time)).length,
+        ),
+      0,
+    );
+}
+
 export function SidebarHeader({ time, events, allDayEvents }: SidebarHeaderProps) {
-  const upcoming = events.filter((item) => !item.boundedRange.end.isBefore(time)).length;
+  const upcoming = countUpcomingEvents(events, time);
   const [firstAllDay] = allDayEvents;
   let summary: ReactNode;
   if (firstAllDay) {
