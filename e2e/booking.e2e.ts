@@ -27,7 +27,7 @@ const state = () => harness.cloud.control.state;
 const eventsOf = (spaceId: Id) => state().events.filter((event) => event.space_id === spaceId);
 
 function setting(
-  owner: 'space' | 'organization',
+  owner: 'space' | 'location' | 'organization',
   ownerId: Id,
   slug: string,
   dataType: string,
@@ -53,6 +53,18 @@ function moveDisplayTo(spaceId: Id) {
 
 const bookedMeeting = (spaceId: Id, from: number, to: number, id?: Id) =>
   bookMeeting(harness.cloud, spaceId, from, to, id);
+
+// A meeting this display has checked in to: the space is in use.
+function meetingInUse(spaceId: Id, from: number, to: number, id?: Id) {
+  const meeting = bookedMeeting(spaceId, from, to, id);
+  meeting.confirmation = {
+    confirmed_at: formatDateTime(new Date(), DEMO.timeZone),
+    device_id: DEMO.device.id,
+    user_id: null,
+    event_id: meeting.id,
+  } as never;
+  return meeting;
+}
 
 async function openSpace(name: string) {
   const opened = await harness.openDisplay({ paired: true });
@@ -261,6 +273,37 @@ for (const [cap, hours] of [
   );
 }
 
+e2eTest('a German heading fits its cell in both orientations', async () => {
+  moveDisplayTo(fjord);
+  setting('location', DEMO.locationId, 'language-tag', 'string', 'de');
+  meetingInUse(fjord, -10, 20);
+  const shown = await openSpace('Fjord');
+  await shown.see('VERLÄNGERN');
+  for (const orientation of ['landscape', 'portrait'] as const) {
+    await shown.page.setViewportSize(VIEWPORTS[orientation]);
+    await waitForLayout(shown.page, VIEWPORTS[orientation]);
+    const cell = shown.page.getByTestId('control-header').first();
+    const label = cell.getByTestId('control-header-label');
+    await label.getByText('VERLÄNGERN').waitFor();
+    // Set smaller once measured: wait until the label stands still.
+    let box = '';
+    for (;;) {
+      const next = JSON.stringify(await label.boundingBox());
+      if (next === box) break;
+      box = next;
+      await nextFrames(shown);
+    }
+    const text = await label.boundingBox();
+    const frame = await cell.boundingBox();
+    assert.ok(text && frame);
+    assert.ok(text.x >= frame.x + 4, `${orientation}: starts ${text.x - frame.x} into its cell`);
+    assert.ok(
+      text.x + text.width <= frame.x + frame.width - 4,
+      `${orientation}: ends ${frame.x + frame.width - text.x - text.width} before the divider`,
+    );
+  }
+});
+
 e2eTest('a person checks in to a booked meeting', async () => {
   moveDisplayTo(fjord);
   const booked = bookedMeeting(fjord, -5, 25);
@@ -342,12 +385,7 @@ e2eTest('a meeting about to begin is started early', async () => {
 
 e2eTest('during a meeting the next one, about to begin, invites to check in', async () => {
   moveDisplayTo(fjord);
-  bookedMeeting(fjord, -20, 4, 9001).confirmation = {
-    confirmed_at: formatDateTime(new Date(), DEMO.timeZone),
-    device_id: DEMO.device.id,
-    user_id: null,
-    event_id: 9001,
-  } as never;
+  meetingInUse(fjord, -20, 4, 9001);
   bookedMeeting(fjord, 6, 40, 9002);
   const shown = await openSpace('Fjord');
   await shown.see('UPCOMING');
@@ -368,13 +406,7 @@ e2eTest(
   'an extension that would overlap the next meeting says so and extends nothing',
   async () => {
     moveDisplayTo(fjord);
-    const current = bookedMeeting(fjord, -10, 20);
-    current.confirmation = {
-      confirmed_at: formatDateTime(new Date(), DEMO.timeZone),
-      device_id: DEMO.device.id,
-      user_id: null,
-      event_id: current.id,
-    } as never;
+    const current = meetingInUse(fjord, -10, 20);
     const end = current.end.date_time;
     harness.cloud.control.setFault({
       route: 'PATCH /v1.0/events/:id',
