@@ -96,10 +96,42 @@ for (const [name, viewport] of sizes) {
     await display.seeTestId('status-explainer');
     await display.seeTestId('collapsed-schedule');
     await display.see('Find another space', 5000).catch(() => display!.see('Find space'));
-    // Every booking control stays above the footer.
-    const controls = await display.page.getByTestId('end-meeting-button').first().boundingBox();
-    const footer = await display.page.getByTestId('space-footer').boundingBox();
-    assert.ok(controls && footer && controls.y + controls.height <= footer.y, name);
+    const { page } = display;
+    const boxOf = async (testId: string) => {
+      const box = await page.getByTestId(testId).first().boundingBox();
+      assert.ok(box, `${name}: ${testId}`);
+      return box;
+    };
+    const [header, block, pill, controls, footer] = await Promise.all(
+      [
+        'space-header',
+        'space-status-block',
+        'availability-pill',
+        'end-meeting-button',
+        'space-footer',
+      ].map(boxOf),
+    );
+    // The status block stands in the middle between the header and the footer.
+    const above = block.y - (header.y + header.height);
+    const below = footer.y - (block.y + block.height);
+    assert.ok(Math.abs(above - below) <= 1, `${name}: ${above} above the block, ${below} below`);
+    // The pill keeps clear of the header, every booking control and every label of the time
+    // line stay above the footer.
+    assert.ok(pill.y - (header.y + header.height) >= 16, `${name}: pill under the header`);
+    assert.ok(controls.y + controls.height <= footer.y, `${name}: controls`);
+    const lowestLabel = await page.getByTestId('space-time-line').evaluate((line) => {
+      let lowest = 0;
+      for (const node of Array.from(line.querySelectorAll('*'))) {
+        if (node.children.length === 0 && node.textContent) {
+          lowest = Math.max(lowest, node.getBoundingClientRect().bottom);
+        }
+      }
+      return lowest;
+    });
+    assert.ok(
+      lowestLabel > 0 && lowestLabel <= footer.y,
+      `${name}: time line label at ${lowestLabel}`,
+    );
     await display.picture(`space-${name}`);
     assert.deepEqual(display.pageErrors, []);
   });
