@@ -15,6 +15,8 @@ import {
   pressText,
   PRODUCT_ANALYTICS_TEST_KEY,
   SEEN_TIMEOUT,
+  VIEWPORTS,
+  waitForLayout,
   type Display,
 } from './harness';
 
@@ -25,7 +27,7 @@ const state = () => harness.cloud.control.state;
 const eventsOf = (spaceId: Id) => state().events.filter((event) => event.space_id === spaceId);
 
 function setting(
-  owner: 'space' | 'organization',
+  owner: 'space' | 'location' | 'organization',
   ownerId: Id,
   slug: string,
   dataType: string,
@@ -52,6 +54,18 @@ function moveDisplayTo(spaceId: Id) {
 const bookedMeeting = (spaceId: Id, from: number, to: number, id?: Id) =>
   bookMeeting(harness.cloud, spaceId, from, to, id);
 
+// A meeting this display has checked in to: the space is in use.
+function meetingInUse(spaceId: Id, from: number, to: number, id?: Id) {
+  const meeting = bookedMeeting(spaceId, from, to, id);
+  meeting.confirmation = {
+    confirmed_at: formatDateTime(new Date(), DEMO.timeZone),
+    device_id: DEMO.device.id,
+    user_id: null,
+    event_id: meeting.id,
+  } as never;
+  return meeting;
+}
+
 async function openSpace(name: string) {
   const opened = await harness.openDisplay({ paired: true });
   await opened.see(name);
@@ -60,12 +74,76 @@ async function openSpace(name: string) {
 
 const press = (shown: Display, testId: string) => shown.page.getByTestId(testId).first().click();
 
+// The cells of the option row as a person sees them: the head of each group while folded (the
+// last child of its group, drawn on top), every duration while unfolded.
+async function rowCells(shown: Display, unfolded = false): Promise<string[]> {
+  const ids = await shown.page.evaluate(
+    (all) =>
+      all
+        ? Array.from(document.querySelectorAll('[data-testid^="option-"]')).map((node) =>
+            node.getAttribute('data-testid'),
+          )
+        : Array.from(document.querySelectorAll('[data-testid^="option-group-"]')).map((group) =>
+            group.lastElementChild
+              ?.querySelector('[data-testid^="option-"]')
+              ?.getAttribute('data-testid'),
+          ),
+    unfolded,
+  );
+  return ids.filter((id): id is string => typeof id === 'string' && /^option-\d+$/.test(id));
+}
+
+const nextFrames = (shown: Display) =>
+  shown.page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
+// Brings a cell into the row's window as a finger would, by swiping the row (a wheel here), and
+// gives the point where a press lands on it: inside the row's window and on top of everything.
+async function reach(shown: Display, testId: string): Promise<{ x: number; y: number }> {
+  const { page } = shown;
+  const row = page.getByTestId('expandable-options-scroll').first();
+  const cell = page.getByTestId(testId).first();
+  for (let swipe = 0; swipe < 40; swipe += 1) {
+    const frame = await row.boundingBox();
+    const box = await cell.boundingBox();
+    assert.ok(frame && box, testId);
+    const pastRight = box.x + box.width - (frame.x + frame.width);
+    const pastLeft = frame.x - box.x;
+    if (pastRight <= 1 && pastLeft <= 1) {
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const onTop = await cell.evaluate(
+        (node, at) => node.contains(document.elementFromPoint(at.x, at.y)),
+        centre,
+      );
+      if (onTop) return centre;
+    }
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    await page.mouse.wheel(pastRight > 1 ? pastRight : -pastLeft, 0);
+    await nextFrames(shown);
+  }
+  throw new Error(`No finger reaches ${testId}`);
+}
+
+// Waits until the unfolded row stands still.
+async function rowSettled(shown: Display, testId: string) {
+  let last = '';
+  for (;;) {
+    const box = JSON.stringify(await shown.page.getByTestId(testId).first().boundingBox());
+    if (box === last) return;
+    last = box;
+    await nextFrames(shown);
+  }
+}
+
 e2eTest(
   'a meeting started for 30 minutes on a free space, extended and ended by the countdown',
   async () => {
     moveDisplayTo(fjord);
     const shown = await openSpace('Fjord');
     await shown.seeTestId('option-1800');
+    // The plain rows the space is set to, not a smart row of the built-in settings.
+    assert.deepEqual(await rowCells(shown), ['option-900', 'option-1800', 'option-3600']);
     await shown.screenshots('booking-start');
     assert.equal(eventsOf(fjord).length, 0);
 
@@ -149,6 +227,83 @@ e2eTest(
   },
 );
 
+const valueOf = (cell: string) => Number(cell.slice('option-'.length));
+
+for (const [cap, hours] of [
+  ['PT2H', 2],
+  ['PT3H', 3],
+  ['PT8H', 8],
+] as const) {
+  e2eTest(
+    `with smart options and a ${hours} h cap every duration and "More" is within reach`,
+    async () => {
+      moveDisplayTo(fjord);
+      setting(
+        'organization',
+        DEMO.organizationId,
+        'tablet-smart-booking-options',
+        'boolean',
+        'true',
+      );
+      setting('space', fjord, 'ad-hoc-booking-duration-max', 'duration', cap);
+      for (const orientation of ['portrait', 'landscape'] as const) {
+        const shown = await harness.openDisplay({ paired: true, orientation });
+        await shown.see('Fjord');
+        await shown.seeTestId('option-more');
+        const smartRow = await rowCells(shown);
+        assert.ok(smartRow.length >= 4, `${orientation}: ${smartRow.join()}`);
+        for (const cell of [...smartRow, 'option-more']) await reach(shown, cell);
+        const more = await reach(shown, 'option-more');
+        await shown.page.mouse.click(more.x, more.y);
+        const unfolded = await rowCells(shown, true);
+        const longest = unfolded.reduce((a, b) => (valueOf(b) > valueOf(a) ? b : a));
+        await rowSettled(shown, longest);
+        for (const cell of unfolded) await reach(shown, cell);
+        if (orientation === 'portrait') {
+          await shown.close();
+          continue;
+        }
+        // The longest duration, at the far end of the row, books the meeting up to the cap.
+        const end = await reach(shown, longest);
+        await shown.page.mouse.click(end.x, end.y);
+        await shown.see('Meeting started');
+        assert.equal(lengthOf(eventsOf(fjord)[0]), hours * 60);
+      }
+    },
+  );
+}
+
+e2eTest('a German heading fits its cell in both orientations', async () => {
+  moveDisplayTo(fjord);
+  setting('location', DEMO.locationId, 'language-tag', 'string', 'de');
+  meetingInUse(fjord, -10, 20);
+  const shown = await openSpace('Fjord');
+  await shown.see('VERLÄNGERN');
+  for (const orientation of ['landscape', 'portrait'] as const) {
+    await shown.page.setViewportSize(VIEWPORTS[orientation]);
+    await waitForLayout(shown.page, VIEWPORTS[orientation]);
+    const cell = shown.page.getByTestId('control-header').first();
+    const label = cell.getByTestId('control-header-label');
+    await label.getByText('VERLÄNGERN').waitFor();
+    // Set smaller once measured: wait until the label stands still.
+    let box = '';
+    for (;;) {
+      const next = JSON.stringify(await label.boundingBox());
+      if (next === box) break;
+      box = next;
+      await nextFrames(shown);
+    }
+    const text = await label.boundingBox();
+    const frame = await cell.boundingBox();
+    assert.ok(text && frame);
+    assert.ok(text.x >= frame.x + 4, `${orientation}: starts ${text.x - frame.x} into its cell`);
+    assert.ok(
+      text.x + text.width <= frame.x + frame.width - 4,
+      `${orientation}: ends ${frame.x + frame.width - text.x - text.width} before the divider`,
+    );
+  }
+});
+
 e2eTest('a person checks in to a booked meeting', async () => {
   moveDisplayTo(fjord);
   const booked = bookedMeeting(fjord, -5, 25);
@@ -230,12 +385,7 @@ e2eTest('a meeting about to begin is started early', async () => {
 
 e2eTest('during a meeting the next one, about to begin, invites to check in', async () => {
   moveDisplayTo(fjord);
-  bookedMeeting(fjord, -20, 4, 9001).confirmation = {
-    confirmed_at: formatDateTime(new Date(), DEMO.timeZone),
-    device_id: DEMO.device.id,
-    user_id: null,
-    event_id: 9001,
-  } as never;
+  meetingInUse(fjord, -20, 4, 9001);
   bookedMeeting(fjord, 6, 40, 9002);
   const shown = await openSpace('Fjord');
   await shown.see('UPCOMING');
@@ -256,13 +406,7 @@ e2eTest(
   'an extension that would overlap the next meeting says so and extends nothing',
   async () => {
     moveDisplayTo(fjord);
-    const current = bookedMeeting(fjord, -10, 20);
-    current.confirmation = {
-      confirmed_at: formatDateTime(new Date(), DEMO.timeZone),
-      device_id: DEMO.device.id,
-      user_id: null,
-      event_id: current.id,
-    } as never;
+    const current = meetingInUse(fjord, -10, 20);
     const end = current.end.date_time;
     harness.cloud.control.setFault({
       route: 'PATCH /v1.0/events/:id',
@@ -275,6 +419,19 @@ e2eTest(
     await press(shown, 'option-900');
     await shown.see('Problem extending meeting');
     await shown.see(/would overlap the next meeting/);
+    // The failed bar keeps the bar's width, with Retry at its end, in both orientations.
+    for (const [orientation, width] of [
+      ['landscape', 600],
+      ['portrait', 515],
+    ] as const) {
+      await shown.page.setViewportSize(VIEWPORTS[orientation]);
+      await waitForLayout(shown.page, VIEWPORTS[orientation]);
+      const bar = await shown.page.getByTestId('booking-bar').first().boundingBox();
+      const retry = await shown.page.getByTestId('async-bar-retry').first().boundingBox();
+      assert.ok(bar && retry);
+      assert.equal(Math.round(bar.width), width, orientation);
+      assert.ok(bar.x + bar.width - (retry.x + retry.width) <= 20, orientation);
+    }
     await shown.screenshots('booking-extend-failure');
     await shown.seeTestId('option-900');
     assert.equal(eventsOf(fjord)[0].end.date_time, end);

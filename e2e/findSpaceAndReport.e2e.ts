@@ -112,6 +112,16 @@ for (const orientation of ['landscape', 'portrait'] as const) {
       display = await openFromFooter(FOOTER.reportIssue, orientation);
       await seeSettled(display, 'Report a problem');
       await seeSettled(display, 'Environment');
+      // Each mode card's glyph stands in the middle of its card.
+      for (const mode of ['environment', 'equipment']) {
+        const card = await display.page.getByTestId(`report-issue-mode-${mode}`).boundingBox();
+        const glyph = await display.page
+          .getByTestId(`report-issue-mode-${mode}-glyph`)
+          .boundingBox();
+        assert.ok(card && glyph, mode);
+        const offCentre = glyph.x + glyph.width / 2 - (card.x + card.width / 2);
+        assert.ok(Math.abs(offCentre) <= 2, `${mode} glyph ${offCentre} points off centre`);
+      }
       await display.picture(`report-issue-${orientation}`);
       await display.page.getByText('Environment', { exact: true }).click();
       await display.page.getByText('Lights', { exact: true }).click();

@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 import { DEMO } from '../tools/devcloud/server';
 import { formatDateTime } from '../tools/devcloud/time';
 
-import { e2eTest, harnessForFile, SMALL_LANDSCAPE, VIEWPORTS, type Display } from './harness';
+import {
+  e2eTest,
+  harnessForFile,
+  pressFooterItem,
+  SMALL_LANDSCAPE,
+  VIEWPORTS,
+  type Display,
+} from './harness';
 
 const harness = harnessForFile();
 let display: Display | undefined;
@@ -89,10 +96,42 @@ for (const [name, viewport] of sizes) {
     await display.seeTestId('status-explainer');
     await display.seeTestId('collapsed-schedule');
     await display.see('Find another space', 5000).catch(() => display!.see('Find space'));
-    // Every booking control stays above the footer.
-    const controls = await display.page.getByTestId('end-meeting-button').first().boundingBox();
-    const footer = await display.page.getByTestId('space-footer').boundingBox();
-    assert.ok(controls && footer && controls.y + controls.height <= footer.y, name);
+    const { page } = display;
+    const boxOf = async (testId: string) => {
+      const box = await page.getByTestId(testId).first().boundingBox();
+      assert.ok(box, `${name}: ${testId}`);
+      return box;
+    };
+    const [header, block, pill, controls, footer] = await Promise.all(
+      [
+        'space-header',
+        'space-status-block',
+        'availability-pill',
+        'end-meeting-button',
+        'space-footer',
+      ].map(boxOf),
+    );
+    // The status block stands in the middle between the header and the footer.
+    const above = block.y - (header.y + header.height);
+    const below = footer.y - (block.y + block.height);
+    assert.ok(Math.abs(above - below) <= 1, `${name}: ${above} above the block, ${below} below`);
+    // The pill keeps clear of the header, every booking control and every label of the time
+    // line stay above the footer.
+    assert.ok(pill.y - (header.y + header.height) >= 16, `${name}: pill under the header`);
+    assert.ok(controls.y + controls.height <= footer.y, `${name}: controls`);
+    const lowestLabel = await page.getByTestId('space-time-line').evaluate((line) => {
+      let lowest = 0;
+      for (const node of Array.from(line.querySelectorAll('*'))) {
+        if (node.children.length === 0 && node.textContent) {
+          lowest = Math.max(lowest, node.getBoundingClientRect().bottom);
+        }
+      }
+      return lowest;
+    });
+    assert.ok(
+      lowestLabel > 0 && lowestLabel <= footer.y,
+      `${name}: time line label at ${lowestLabel}`,
+    );
     await display.picture(`space-${name}`);
     assert.deepEqual(display.pageErrors, []);
   });
@@ -132,6 +171,68 @@ e2eTest("the day schedule shows the day's meetings and the now line", async () =
   await display.picture('space-day-schedule-landscape');
   assert.deepEqual(display.pageErrors, []);
 });
+
+e2eTest(
+  'the open day schedule stays where a person scrolled it, and opens again at now',
+  async () => {
+    display = await openSpace();
+    const { page } = display;
+    await page.clock.install();
+    await page.reload();
+    await display.see('Atlas');
+    await page.getByTestId('space-loader').waitFor({ state: 'detached', timeout: 20000 });
+    await openDaySchedule(display);
+    const list = page.getByTestId('expanded-schedule-list');
+    const scrolled = () => list.evaluate((node) => Math.round(node.scrollTop));
+    const markerTop = () =>
+      page.getByTestId('current-time-marker').evaluate((node) => (node as HTMLElement).style.top);
+    const atNow = await scrolled();
+
+    // Read further down the day, or up when now is near its end.
+    const box = await list.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, atNow > 1000 ? -500 : 500);
+    await page.waitForFunction(
+      ([id, from]) => {
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        return node !== null && Math.abs(node.scrollTop - from) >= 400;
+      },
+      ['expanded-schedule-list', atNow] as const,
+    );
+    const reading = await scrolled();
+
+    // The clock's next tick moves the now line but not the list.
+    const before = await markerTop();
+    await page.clock.fastForward(31000);
+    await page.waitForFunction(
+      ([id, top]) =>
+        (document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null)?.style.top !== top,
+      ['current-time-marker', before] as const,
+    );
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    assert.equal(await scrolled(), reading);
+
+    await pressFooterItem(display, /^Hide schedule$/);
+    await display.seeTestId('space-time-line');
+    await page.getByTestId('drawer-schedule').waitFor({ state: 'attached' });
+    await page.waitForFunction(() => {
+      const drawer = document.querySelector('[data-testid="drawer-schedule"]');
+      return drawer !== null && drawer.getBoundingClientRect().left >= window.innerWidth;
+    });
+    await openDaySchedule(display);
+    await page.waitForFunction(
+      ([id, to]) => {
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        return node !== null && Math.abs(node.scrollTop - to) <= 2;
+      },
+      ['expanded-schedule-list', atNow] as const,
+    );
+    assert.deepEqual(display.pageErrors, []);
+  },
+);
 
 e2eTest("the current meeting's details show its attendees", async () => {
   display = await openSpace();

@@ -123,6 +123,24 @@ e2eTest(
   },
 );
 
+e2eTest('the PIN dialog stays for a tap beside its box and goes by its close control', async () => {
+  display = await guardedDisplay();
+  await pressText(display, 'SEND ERROR LOGS');
+  await dialogShown(display, 'An administrator is required.');
+  const box = await display.page.getByTestId('dialog-body').boundingBox();
+  assert.ok(box);
+  // Beside the box on the dimmed screen, to its left and below it.
+  await display.page.mouse.click(box.x / 2, box.y + box.height / 2);
+  await display.page.mouse.click(box.x + box.width / 2, box.y + box.height + 20);
+  await display.page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await display.see('An administrator is required.');
+  await display.page.getByTestId('dialog-close').click();
+  await display.page.getByText('An administrator is required.').waitFor({ state: 'detached' });
+  assert.equal(harness.cloud.control.state.stateUploads.length, 0);
+});
+
 e2eTest('with the space PIN set every administrator action waits for it', async () => {
   display = await guardedDisplay();
   const { stateUploads } = harness.cloud.control.state;

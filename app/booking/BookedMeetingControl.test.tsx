@@ -69,12 +69,21 @@ describe('BookedMeetingControl', () => {
     area.dispatch(stageOf(ActionTypes.BOOKING_AUTOUNBOOKING_MEETING, 'request'));
     area.dispatch({ type: ActionTypes.BOOKING_AUTOUNBOOKING_MEETING, status: 'success' });
     area.setEvents();
+    // The reset comes at the next turn, not within the update that removed the meeting.
+    expect(area.intents(ActionTypes.BOOKING_RESET)).toHaveLength(0);
     area.advance(0);
-    area.advance(1000);
-    const resets = area.intents(ActionTypes.BOOKING_RESET).length;
-    expect(resets).toBeGreaterThanOrEqual(1);
+    const watched: string[] = [
+      ActionTypes.BOOKING_CANCEL_AUTOUNBOOKING_MEETING,
+      ActionTypes.BOOKING_RESET,
+    ];
+    const calledOff = () =>
+      area
+        .intents()
+        .map(({ type }) => type)
+        .filter((type) => watched.includes(type));
+    expect(calledOff()).toEqual(watched);
     area.advance(10000);
-    expect(area.intents(ActionTypes.BOOKING_RESET)).toHaveLength(resets);
+    expect(calledOff()).toEqual(watched);
     expect(screen.getByTestId('start-meeting-control-bar')).toBeTruthy();
   });
 

@@ -96,6 +96,8 @@ export function InUseMeetingControlComponent(props: InUseMeetingControlProps) {
     requestStatus: extendMeetingStatus,
     nextEvent,
     moreSelected,
+    smartBookingOptionsEnabled,
+    adhocMaxDuration: props.adhocMaxDuration,
     clearSelection: bookingActions.clearExtendMeetingOption,
     compute: () => {
       if (!currentEvent) return;

@@ -113,6 +113,32 @@ describe('StartMeetingControlBar', () => {
     expect(shownCells()).toEqual([1200, 3000, 4800]);
   });
 
+  // 10:10: the start bar's smart row counts from now, the extend bar's from the meeting's end.
+  it.each([
+    ['start bar', [], [1200, 3000, 4800], ActionTypes.BOOKING_CREATE_MEETING],
+    [
+      'extend bar',
+      [meeting(1, at('10:00'), at('10:30'), { confirmation: { id: 9 } })],
+      [1800, 3600, 5400],
+      ActionTypes.BOOKING_EXTEND_MEETING,
+    ],
+  ])(
+    'lays out the %s again at once when the settings that shape it arrive',
+    (_bar, events, smartCells, intent) => {
+      const area = showBookingArea({ events, settings: { 'tablet-smart-booking-options': true } });
+      expect(shownCells()).toEqual(smartCells);
+      area.setSettings({ 'tablet-smart-booking-options': false });
+      expect(shownCells()).toEqual([900, 1800, 3600]);
+      area.setSettings({
+        'tablet-smart-booking-options': false,
+        'ad-hoc-booking-duration-max': 'PT20M',
+      });
+      expect(shownCells()).toEqual([900, 1200]);
+      fireEvent.press(screen.getByTestId('option-1200'));
+      expect(area.intents(intent).map(({ duration }) => duration)).toEqual([1200]);
+    },
+  );
+
   it('forgets an unfolded selection when it goes from the screen', () => {
     const area = showBookingArea();
     fireEvent.press(screen.getByTestId('option-more'));

@@ -54,6 +54,8 @@ export function StartMeetingControlBarComponent({
     requestStatus: status,
     nextEvent,
     moreSelected,
+    smartBookingOptionsEnabled,
+    adhocMaxDuration,
     clearSelection: bookingActions.clearCreateMeetingOption,
     compute: () => {
       const now = dayjs();

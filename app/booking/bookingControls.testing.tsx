@@ -13,6 +13,7 @@ import { refreshStatus } from '../space/status/statusReducer';
 import {
   createDisplayStore,
   refreshFromEntities,
+  settingsStage,
   SPACE_ID,
   stage,
   type DisplayDay,
@@ -85,6 +86,9 @@ export function showBookingArea(day: DisplayDay = {}, before: Action[] = []) {
       refreshStatus(parsed, presences),
     );
   };
+  // The space's settings become these, every capability still on, as a settings sync leaves them.
+  const setSettings = (settings: Record<string, unknown>) =>
+    dispatch(settingsStage({ ...ALL_CAPABILITIES, ...settings }));
   return {
     ...display,
     ...view,
@@ -95,6 +99,7 @@ export function showBookingArea(day: DisplayDay = {}, before: Action[] = []) {
     advance,
     refresh,
     setEvents,
+    setSettings,
   };
 }
 

@@ -234,6 +234,38 @@ describe('extending a meeting', () => {
   });
 });
 
+describe('a duration offered a few seconds ago', () => {
+  // Offered 9 s before the press: 735 s were free before 10:19:55, and the meeting ending at
+  // 10:30 had 885 s before 10:44:55 (offered as 15 minutes).
+  it.each([
+    ['a new meeting', null, 735, createMeeting(744), 'POST', '10:19:55'],
+    ['an extension', -460, 2235, extendMeeting(900), 'PATCH', '10:44:55'],
+  ] as const)(
+    'ends %s at the next meeting rather than running into it',
+    async (_name, currentFrom, nextFrom, intent, method, end) => {
+      if (currentFrom !== null) {
+        seedMeeting(cloud, FJORD, currentFrom, 1340, {
+          confirmation: {
+            confirmed_at: NOW,
+            device_id: DEMO.device.id,
+            user_id: null,
+            event_id: 0,
+          },
+        });
+      }
+      seedMeeting(cloud, FJORD, nextFrom, nextFrom + 1800);
+      const test = await createBookingTestStore(FJORD);
+      test.store.dispatch(intent);
+      const branch = currentFrom === null ? 'startMeeting' : 'extendMeeting';
+      expect((await settled(test, branch)).status).toBe('success');
+      const path = method === 'POST' ? /\/spaces\/106\/events$/ : /\/events\/\d+$/;
+      expect(requestsTo(method, path).at(-1)?.body).toMatchObject({
+        end: { date_time: `2026-12-17T${end}+0100` },
+      });
+    },
+  );
+});
+
 describe('ending a meeting', () => {
   it.each([
     ['5 min 59 s', 'DELETE', 359],

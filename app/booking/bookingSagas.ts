@@ -106,6 +106,7 @@ export function* startMeetingSaga(intent: DurationIntent): SagaIterator {
     return createPresenceResponse(until, null);
   }
   const title = t('event.meeting_in', { title: space.name ?? '' });
+  const next: HalvoEvent | undefined = yield select(nextEventSelector);
   const answer: unknown = yield asyncPut(
     createEvent(
       space.id as EntityId,
@@ -113,6 +114,8 @@ export function* startMeetingSaga(intent: DurationIntent): SagaIterator {
       intent.isExpandedOption,
       intent.isSmartBookingEnabled,
       intent.duration,
+      undefined,
+      next?.started_at,
     ),
   );
   const created = answerEvent(answer);
@@ -127,8 +130,15 @@ export function* startMeetingSaga(intent: DurationIntent): SagaIterator {
 export function* extendMeetingSaga(intent: DurationIntent): SagaIterator {
   const event: HalvoEvent | null = yield call(storedEvent, currentEventSelector);
   if (event) {
+    const next: HalvoEvent | undefined = yield select(nextEventSelector);
     const answer: unknown = yield asyncPut(
-      extendEvent(event, intent.isExpandedOption, intent.isSmartBookingEnabled, intent.duration),
+      extendEvent(
+        event,
+        intent.isExpandedOption,
+        intent.isSmartBookingEnabled,
+        intent.duration,
+        next?.started_at,
+      ),
     );
     return createEventResponse(answerEvent(answer), event);
   }

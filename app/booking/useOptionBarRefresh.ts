@@ -14,17 +14,33 @@ export interface OptionBarRefresh {
   requestStatus: RequestStatus;
   nextEvent: { id?: unknown; started_at?: unknown } | null | undefined;
   moreSelected: boolean;
+  // The settings that shape the durations: smart options and the ad-hoc cap.
+  smartBookingOptionsEnabled: boolean;
+  adhocMaxDuration: number;
+}
+
+// Calls back when the key changes from one draw to the next, not on the first one.
+function useOnChange(key: string | null, callback: () => void) {
+  const previous = useRef(key);
+  useEffect(() => {
+    if (previous.current === key) return;
+    previous.current = key;
+    callback();
+  }, [key, callback]);
 }
 
 // When an option bar computes its durations and folds its unfolded list. The refresh runs for as
 // long as the bar is on screen, and a next meeting that comes, moves or goes is followed at once,
-// so a duration never runs into a meeting that appeared while the bar stood.
+// so a duration never runs into a meeting that appeared while the bar stood. Settings that arrive
+// after the bar appeared are followed at once too, so no press sends a duration of the defaults.
 export function useOptionBarRefresh({
   compute,
   clearSelection,
   requestStatus,
   nextEvent,
   moreSelected,
+  smartBookingOptionsEnabled,
+  adhocMaxDuration,
 }: OptionBarRefresh) {
   const latest = useRef({ compute, clearSelection, moreSelected });
   useLayoutEffect(() => {
@@ -55,12 +71,9 @@ export function useOptionBarRefresh({
   const nextKey = nextEvent
     ? `${String(nextEvent.id)}@${toDateTime(nextEvent.started_at).valueOf()}`
     : null;
-  const previousNext = useRef(nextKey);
-  useEffect(() => {
-    if (previousNext.current === nextKey) return;
-    previousNext.current = nextKey;
-    latest.current.compute();
-  }, [nextKey]);
+  const recompute = useCallback(() => latest.current.compute(), []);
+  useOnChange(nextKey, recompute);
+  useOnChange(`${String(smartBookingOptionsEnabled)}|${String(adhocMaxDuration)}`, recompute);
 
   const collapse = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stopCollapse = useCallback(() => {

@@ -34,9 +34,12 @@ describe('SpaceCard', () => {
     [{ capacity: 6 }, 'Fits 6 people'],
     [{ capacity: 6, type: 'conference' }, 'Fits 6 people - Conference Room'],
     [{ capacity: 0, type: 'call' }, 'Call Room'],
+    // A type the tables do not know shows no type text.
+    [{ capacity: 6, type: 'sauna' }, 'Fits 6 people'],
   ])('reads %p as %p', (fields, line) => {
     drawCard(item(fields));
     expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/missing|space_types/)).toBeNull();
   });
 
   it('leaves out the lines of missing fields', () => {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { getImageSize, Sizes } from '../api/links';
-import { t, type TranslationKey } from '../locales';
+import { t, tIfKnown } from '../locales';
 import { Row } from '../ui/styling/layout';
 import { Icon } from '../ui/text/Icon';
 import { BaseText, Weights } from '../ui/text/Text';
@@ -133,7 +133,7 @@ function capacityAndType(space: SpaceListItem): string | null {
   const type = typeof space.type === 'string' && space.type !== '' ? space.type : null;
   const parts = [
     capacity === null ? null : t('find_space.space.capacity', { count: capacity }),
-    type === null ? null : t(`space_types.${type}` as TranslationKey),
+    type === null ? null : tIfKnown(`space_types.${type}`),
   ].filter((part): part is string => part !== null);
   return parts.length > 0 ? parts.join(' - ') : null;
 }

@@ -131,6 +131,16 @@ function missing(key: string): string {
   return i18n.missingTranslation.get(key, {});
 }
 
+// The text of a key built from data (a space type the cloud names), or null when the tables have
+// none: such a key shows no text rather than a missing-translation notice.
+export function tIfKnown(key: string): string | null {
+  const segments = key.split('.');
+  const known = [i18n.locale, i18n.defaultLocale].some(
+    (language) => typeof walk(i18n.translations[language], segments) === 'string',
+  );
+  return known ? t(key as TranslationKey) : null;
+}
+
 export function t(key: TranslationKey, given?: TranslateOptions | null): string {
   const options: TranslateOptions = typeof given === 'object' && given !== null ? given : {};
   const segments = String(key).split('.');

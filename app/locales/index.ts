@@ -6,6 +6,7 @@ export {
   isSupportedLanguage,
   setLanguage,
   t,
+  tIfKnown,
   textsInEveryLanguage,
 } from './i18n';
 export type { SupportedLanguage } from './i18n';

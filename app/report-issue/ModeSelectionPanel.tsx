@@ -99,8 +99,13 @@ export function ModeSelectionPanel({
           content,
         ]}
       >
-        <View style={portrait ? undefined : { flex: 1, justifyContent: 'space-evenly' }}>
+        {/* Across the card's width in portrait too, so the glyph is centred in the card and not
+            over the text column. */}
+        <View
+          style={portrait ? { alignSelf: 'stretch' } : { flex: 1, justifyContent: 'space-evenly' }}
+        >
           <Icon
+            testID={testID && `${testID}-glyph`}
             name={icon}
             size={iconSize}
             color={Colors.Gray.Light}

@@ -126,6 +126,8 @@ describe('reporting a problem through the wizard', () => {
 
     press('Retry');
     expect(screen.getByTestId('report-issue-sending')).toBeTruthy();
+    // A tap on the running button sends nothing more.
+    fireEvent.press(screen.getByTestId('report-issue-send'));
     expect(await screen.findByText('Thanks for reporting')).toBeTruthy();
     expect(screen.queryByText('Retry')).toBeNull();
     expect(emails()).toHaveLength(1);

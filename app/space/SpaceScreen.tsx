@@ -51,6 +51,9 @@ import { spaceScreenSelector, type SpaceScreenViewModel } from './viewModel';
 
 export const FOOTER_HEIGHT = 70;
 export const BOOKING_CONTROLS_HEIGHT = 180;
+const TIME_LINE_TOP = 70;
+// Room for an hour label of the time line below the line's end.
+const TIME_LABEL_HEIGHT = 24;
 const RIGHT_DRAWER_WIDTH = 300;
 const LEFT_DRAWER_WIDTH = 340;
 const BACKDROP_OPACITY = 0.6;
@@ -267,8 +270,12 @@ export function Space({ navigation }: { navigation: Navigation }) {
 
   const showQrCode =
     view.settings[SettingSlugs.SHOW_SPACE_QRCODE] === true && space?.id !== undefined;
-  const blockTop = small ? 60 : layout.isPortrait && !layout.isSmallPortrait ? 32 : 96;
-  const timeLineHeight = small ? 450 : layout.isSmallPortrait ? 400 : 500;
+  // The line's last hour label hangs below its end: the line ends early enough for the label to
+  // stay above the footer in a low window.
+  const timeLineHeight = Math.min(
+    small ? 450 : layout.isSmallPortrait ? 400 : 500,
+    layout.height - FOOTER_HEIGHT - TIME_LINE_TOP - TIME_LABEL_HEIGHT,
+  );
   const message = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
   return (
@@ -279,12 +286,13 @@ export function Space({ navigation }: { navigation: Navigation }) {
           status={status}
           image={view.backgroundImage}
         />
-        <View style={styles.main}>
+        <View style={[styles.main, small ? styles.mainSmall : null]}>
           <SpaceHeader settings={view.settings} theme={theme} />
           <View style={styles.blockArea}>
-            {/* The top margin gives way first where the window is too low for it, so the booking
-                controls stay above the footer. */}
-            <View style={[styles.blockTop, { height: blockTop }]} />
+            {/* Equal room above and below centres the block between the header and the footer;
+                where the window is too low for both, the room above gives way first, so the
+                booking controls stay above the footer. */}
+            <View style={styles.blockRoom} />
             <View
               testID="space-status-block"
               style={[
@@ -360,12 +368,13 @@ export function Space({ navigation }: { navigation: Navigation }) {
                 {!layout.isLandscape && showQrCode ? <SpaceQRCode spaceId={space!.id!} /> : null}
               </View>
             </View>
+            <View style={[styles.blockRoom, styles.blockRoomBelow]} />
           </View>
         </View>
         {hasCalendar ? (
           <TouchableOpacity
             testID="space-time-line"
-            style={[styles.timeLine, { height: timeLineHeight }]}
+            style={[styles.timeLine, { top: TIME_LINE_TOP, height: timeLineHeight }]}
             onPress={() => dispatch(actions.revealSchedule())}
           >
             <ClockCollapsedSchedule events={view.groupedEvents.upcoming} style={styles.fill} />
@@ -488,10 +497,13 @@ const styles = StyleSheet.create({
     bottom: FOOTER_HEIGHT,
     paddingLeft: 48,
     paddingTop: 24,
-    paddingBottom: 24,
   },
+  // A low window lifts the header a little, to leave the pill room under the logo.
+  mainSmall: { paddingTop: 16 },
   blockArea: { flex: 1 },
-  blockTop: { flexShrink: 1 },
+  blockRoom: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  // Keeps the controls clear of the footer's edge once the room above has given way.
+  blockRoomBelow: { minHeight: Dimensions.Spacing.Default },
   block: { marginRight: 100, flexShrink: 0 },
   pillLine: { height: 48, justifyContent: 'center' },
   explainerLine: { flexDirection: 'row', alignItems: 'center' },
@@ -504,7 +516,7 @@ const styles = StyleSheet.create({
   // As wide as the booking bars draw themselves in portrait, so no bar stretches past its options.
   controlsInColumn: { maxWidth: Dimensions.UI.Booking.PortraitMaxWidth },
   controlsBeside: { marginLeft: 20 },
-  timeLine: { position: 'absolute', right: 0, top: 70, width: 200 },
+  timeLine: { position: 'absolute', right: 0, width: 200 },
   nowMarker: { position: 'absolute', right: 0, top: 64 },
   rightDrawer: { right: 0, top: 0, bottom: FOOTER_HEIGHT },
   leftDrawer: { left: 0, top: 0, bottom: FOOTER_HEIGHT },

@@ -117,21 +117,22 @@ export const stage = (type: string, data: unknown, fields: Raw = {}): Action => 
   ...fields,
 });
 
+// The space's own settings as a settings sync brings them, replacing the ones before.
+export function settingsStage(settings: Record<string, unknown>): Action {
+  const entries = Object.entries(settings);
+  return stage(
+    ActionTypes.GET_SPACE_SETTINGS,
+    entries.map(([slug, value]) => settingEntity(slug, value)),
+    { spaceId: SPACE_ID, settings: entries.map(([slug]) => slug) },
+  );
+}
+
 // The actions that bring a fresh store to the day described.
 export function displayDayActions(day: DisplayDay): Action[] {
   const actions: Action[] = [];
   if (day.space !== null) actions.push(stage(ActionTypes.GET_PAIRED_SPACE, day.space ?? atlas()));
   if (day.device !== false) actions.push(stage(ActionTypes.GET_PAIRED_DEVICE, { id: DEVICE_ID }));
-  if (day.settings) {
-    const entries = Object.entries(day.settings);
-    actions.push(
-      stage(
-        ActionTypes.GET_SPACE_SETTINGS,
-        entries.map(([slug, value]) => settingEntity(slug, value)),
-        { spaceId: SPACE_ID, settings: entries.map(([slug]) => slug) },
-      ),
-    );
-  }
+  if (day.settings) actions.push(settingsStage(day.settings));
   if (day.orientation) actions.push({ type: ActionTypes.ORIENTATION, ...day.orientation });
   if (day.is24Hour) {
     actions.push({ type: ActionTypes.DEVICE_TIME_FORMAT, is24HourTimeFormat: true });

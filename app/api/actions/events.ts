@@ -49,6 +49,14 @@ const movedEnd = (event: HalvoEvent, end: Dayjs) => ({
   end: { ...(isRecord(event.end) ? event.end : {}), date_time: formatDefault(end) },
 });
 
+// A chosen end never runs into the next meeting: a duration offered a few seconds ago may no
+// longer fit.
+const endBefore = (end: Dayjs, nextStart: unknown): Dayjs => {
+  if (nextStart === null || nextStart === undefined) return end;
+  const limit = toDateTime(nextStart);
+  return limit.isValid() && limit.isBefore(end) ? limit : end;
+};
+
 export const createEvent = (
   spaceId: EntityId,
   title: string = t('event.impromptu_meeting'),
@@ -56,10 +64,11 @@ export const createEvent = (
   isSmartBookingEnabled?: boolean,
   duration: number = DEFAULT_MEETING_DURATION,
   description: string = t('event.description'),
+  nextStart?: unknown,
 ): ApiCallAction => {
   const now = dayjs();
   const start = now.startOf('minute');
-  const until = now.add(duration, 'second').startOf('minute');
+  const until = endBefore(now.add(duration, 'second').startOf('minute'), nextStart);
   return {
     type: ActionTypes.CREATE_EVENT,
     payload: { spaceId, until, isExpandedOption, isSmartBookingEnabled },
@@ -133,8 +142,12 @@ export const extendEvent = (
   isExpandedOption?: boolean,
   isSmartBookingEnabled?: boolean,
   duration: number = DEFAULT_MEETING_DURATION,
+  nextStart?: unknown,
 ): ApiCallAction => {
-  const end = toDateTime(event.ended_at).add(duration, 'second').startOf('minute');
+  const end = endBefore(
+    toDateTime(event.ended_at).add(duration, 'second').startOf('minute'),
+    nextStart,
+  );
   return {
     type: ActionTypes.EXTEND_EVENT,
     payload: { end, event, isExpandedOption, isSmartBookingEnabled },

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import {
   TouchableOpacity,
   View,
@@ -28,6 +28,35 @@ export function useBookingBarWidth(): number {
   return layout.isPortrait ? BookingSizes.PortraitMaxWidth : BookingSizes.LandscapeMaxWidth;
 }
 
+const HEADING_TEXT_SIZE = Dimensions.Text.Medium;
+const SMALLEST_HEADING_TEXT_SIZE = 12;
+
+// A heading word longer than its cell ("VERLÄNGERN") is set smaller until it fits; another label or
+// cell width is measured afresh (the caller keys it by both).
+function HeadingLabel({ label, color, room }: { label: string; color?: string; room?: number }) {
+  const [size, setSize] = useState<number>(HEADING_TEXT_SIZE);
+  return (
+    <BoldText
+      testID="control-header-label"
+      color={color}
+      size={size}
+      onLayout={
+        room === undefined
+          ? undefined
+          : ({ nativeEvent }) => {
+              const { width } = nativeEvent.layout;
+              if (width <= room) return;
+              setSize((current) =>
+                Math.max(SMALLEST_HEADING_TEXT_SIZE, Math.floor((current * room) / width)),
+              );
+            }
+      }
+    >
+      {label}
+    </BoldText>
+  );
+}
+
 export interface ControlHeaderProps {
   asyncStatus?: AsyncStatus;
   color?: string;
@@ -49,10 +78,9 @@ export function ControlHeader({ asyncStatus, color, label, textColor, width }: C
       <Spinner testID="control-header-request" size={Spinner.Size.SMALL} color={textColor} />
     );
   } else {
+    const room = width === undefined ? undefined : width - 2 * Dimensions.Spacing.xSmall;
     content = (
-      <BoldText color={textColor} size={Dimensions.Text.Medium}>
-        {label}
-      </BoldText>
+      <HeadingLabel key={`${label}|${String(room)}`} label={label} color={textColor} room={room} />
     );
   }
   return (

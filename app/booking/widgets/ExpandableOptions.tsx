@@ -289,6 +289,9 @@ export function ExpandableOptions<O extends OptionCell>({
   );
   const { cellWidth } = widths;
   const shown = expanded ? widths.unfolded : widths.folded;
+  // A folded row longer than the bar (a long smart row) scrolls too, so its last cells and "more"
+  // stay within reach.
+  const scrollable = expanded || shown.content > shown.visible;
   const cellStyle = { width: cellWidth, height: BAR_HEIGHT, ...roundedCell };
 
   return (
@@ -296,7 +299,7 @@ export function ExpandableOptions<O extends OptionCell>({
       <OptionScrollView
         innerRef={scrollView}
         testID="expandable-options-scroll"
-        scrollEnabled={expanded}
+        scrollEnabled={scrollable}
         onScroll={onScroll}
         scrollEventThrottle={16}
       >

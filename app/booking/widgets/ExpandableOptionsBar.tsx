@@ -22,6 +22,7 @@ export function ExpandableOptionsBar<O extends OptionCell>({
   onLayout,
   maxOptionsWidth,
   headingWidth = HEADING_WIDTH,
+  style,
   ...barProps
 }: ExpandableOptionsBarProps<O>) {
   const layoutWidth = useBookingBarWidth();
@@ -31,6 +32,8 @@ export function ExpandableOptionsBar<O extends OptionCell>({
       {...barProps}
       headingWidth={headingWidth}
       innerContentWidth={barProps.asyncStatus ? contentWidth : undefined}
+      // As wide as its own content, never as the failure text set under it.
+      style={[{ alignSelf: 'flex-start' }, style]}
     >
       <ExpandableOptions
         options={options}

@@ -138,6 +138,8 @@ describe('SpaceInfoScreen: the space', () => {
       'Fits 6 people · Conference Room · Accessible',
     ],
     ['a type alone', { type: 'huddle' }, 'Huddle'],
+    ['a type the tables do not know', { capacity: 4, type: 'sauna' }, 'Fits 4 people'],
+    ['only a type the tables do not know', { type: 'sauna' }, null],
   ])('byline with %s', (_name, space, byline) => {
     showInfo({ space });
     const line = screen.queryByTestId('space-byline');

@@ -2,7 +2,7 @@ import React, { Fragment, type ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import { LabelPill } from '../../find-space/LabelPill';
-import { t } from '../../locales/i18n';
+import { t, tIfKnown } from '../../locales/i18n';
 import { Subtitle, Title } from '../../ui/frames/Screen';
 import { Icon } from '../../ui/text/Icon';
 import { icons } from '../../ui/text/icons';
@@ -39,9 +39,8 @@ export function SpaceInformation({
       text: t('space_info.space_capacity', { count: capacity }),
     });
   }
-  if (typeof type === 'string' && type !== '') {
-    parts.push({ key: 'type', text: t(`space_types.${type}`) });
-  }
+  const typeText = typeof type === 'string' && type !== '' ? tIfKnown(`space_types.${type}`) : null;
+  if (typeText !== null) parts.push({ key: 'type', text: typeText });
   if (accessible === true) {
     parts.push({ key: 'accessible', icon: icons.accessibility, text: t('general.accessible') });
   }

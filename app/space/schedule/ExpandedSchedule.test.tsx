@@ -61,7 +61,7 @@ describe('day schedule', () => {
     expect(screen.queryByText('1 upcoming event')).toBeNull();
   });
 
-  it('draws overlapping meetings as one block that opens the meeting list, a single one its details', () => {
+  it('draws overlapping meetings as one block that opens the meeting list, a single one its details; the header counts every meeting', () => {
     const onEventPressed = jest.fn();
     const onEventsPressed = jest.fn();
     const crowded = [
@@ -76,7 +76,23 @@ describe('day schedule', () => {
     expect(onEventsPressed).toHaveBeenCalledWith(crowded);
     fireEvent.press(screen.getByText('Meeting 4'));
     expect(onEventPressed).toHaveBeenCalledWith(expect.objectContaining({ id: 4 }));
-    expect(screen.getByText('2 upcoming events')).toBeTruthy();
+    expect(screen.getByText('4 upcoming events')).toBeTruthy();
+  });
+
+  it('counts the meetings still to come in a day of 3000 that chain into one block', () => {
+    // One minute each, 28 s apart from midnight; at 21:30 the last 237 have not ended.
+    const midnight = at('00:00');
+    const day = Array.from({ length: 3000 }, (_, index) => {
+      const start = midnight.add(index * 28, 'second');
+      return {
+        ...event(index + 1, '00:00', '00:00'),
+        started_at: start,
+        ended_at: start.add(1, 'minute'),
+      };
+    });
+    show('21:30', day);
+    expect(screen.getByText('3000 Events')).toBeTruthy();
+    expect(screen.getByText('237 upcoming events')).toBeTruthy();
   });
 
   it('ignores new inputs while it stays off screen and catches up when it comes on screen', () => {

@@ -6,10 +6,13 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { toDateTime } from '../../api/entities/dateTime';
 import { t } from '../../locales';
 import { getFormattedHours } from '../../ui/helpers/timeHelpers';
 import { withCurrentTime } from '../../ui/helpers/withCurrentTime';
@@ -197,8 +200,24 @@ export interface SidebarHeaderProps {
   allDayEvents: readonly DisplayEvent[];
 }
 
+// The meetings of the blocks still to come or under way that have not ended; a block whose meetings
+// have ended but that still stands for its shortest length counts once.
+export function countUpcomingEvents(items: readonly ScheduleItem<DisplayEvent>[], time: Dayjs) {
+  return items
+    .filter((item) => !item.boundedRange.end.isBefore(time))
+    .reduce(
+      (count, item) =>
+        count +
+        Math.max(
+          1,
+          item.events.filter((event) => !toDateTime(event.ended_at).isBefore(time)).length,
+        ),
+      0,
+    );
+}
+
 export function SidebarHeader({ time, events, allDayEvents }: SidebarHeaderProps) {
-  const upcoming = events.filter((item) => !item.boundedRange.end.isBefore(time)).length;
+  const upcoming = countUpcomingEvents(events, time);
   const [firstAllDay] = allDayEvents;
   let summary: ReactNode;
   if (firstAllDay) {
@@ -336,17 +355,40 @@ function Schedule({
   const toOffset = layout.interpolateFunc;
   const initialOffset = toOffset(layout.initialTimePosition);
 
+  // Someone who scrolled the open list is reading it: the clock's ticks and a new hour leave it
+  // where they put it. Opening or closing the drawer starts at now again, and the drawer closes
+  // itself once the display is idle.
+  const reading = useRef(false);
+  const placedAt = useRef<number | null>(null);
+  const shown = useRef(onScreen);
   useEffect(() => {
-    list.current?.scrollTo({ y: initialOffset, animated: false });
-  }, [initialOffset, onScreen, toOffset]);
+    if (shown.current !== onScreen) {
+      shown.current = onScreen;
+      reading.current = false;
+    }
+    if (reading.current || !list.current) return;
+    placedAt.current = initialOffset;
+    list.current.scrollTo({ y: initialOffset, animated: false });
+  }, [initialOffset, onScreen]);
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (placedAt.current === null) return;
+    const end = Math.max(0, nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height);
+    // A scroll of its own lands where it was sent, short of the end of the list.
+    if (Math.abs(nativeEvent.contentOffset.y - Math.min(placedAt.current, end)) > 1) {
+      reading.current = true;
+    }
+  };
 
   return (
     <View testID="expanded-schedule" style={[styles.schedule, style]}>
       <SidebarHeader time={time} events={layout.scheduleItems} allDayEvents={allDay} />
       <ScrollView
         ref={list}
+        testID="expanded-schedule-list"
         style={[styles.list, style]}
         showsVerticalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         contentContainerStyle={styles.listContent}
       >
         <View style={{ height: layout.innerHeight, marginTop: ANDROID_SHIFT }}>

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Platform, TouchableHighlight } from 'react-native';
 
 import { Button } from './Button';
@@ -44,39 +44,26 @@ describe('filled Button', () => {
     },
   );
 
-  it('shows a running request: a spinner in place of the label, taps ignored until it ends', async () => {
-    let finish: () => void = () => undefined;
-    const request = jest.fn(
-      () =>
-        new Promise<void>((resolve) => {
-          finish = resolve;
-        }),
+  it('while a request runs shows the spinner it is given in place of the label, and ignores taps', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <Button color={Button.Color.BLUE} disabled onPress={onPress} testID="send">
+        <Spinner size={Spinner.Size.SMALL} color="#FFFFFF" testID="spinner" />
+      </Button>,
     );
-    function StartButton() {
-      const [running, setRunning] = useState(false);
-      const start = async () => {
-        setRunning(true);
-        await request();
-        setRunning(false);
-      };
-      return (
-        <Button color={Button.Color.BLUE} disabled={running} onPress={start} testID="start">
-          {running ? (
-            <Spinner size={Spinner.Size.SMALL} color="#FFFFFF" testID="spinner" />
-          ) : (
-            'Start'
-          )}
-        </Button>
-      );
-    }
-    render(<StartButton />);
-    fireEvent.press(screen.getByText('Start'));
-    expect(screen.queryByText('Start')).toBeNull();
     expect(screen.getByTestId('spinner').props.size).toBe('small');
-    fireEvent.press(screen.getByTestId('start'));
-    expect(request).toHaveBeenCalledTimes(1);
-    await act(async () => finish());
-    expect(screen.getByText('Start')).toBeTruthy();
+    expect(screen.queryByText(/./)).toBeNull();
+    fireEvent.press(screen.getByTestId('send'));
+    expect(onPress).not.toHaveBeenCalled();
+
+    rerender(
+      <Button color={Button.Color.BLUE} onPress={onPress} testID="send">
+        Retry
+      </Button>,
+    );
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
