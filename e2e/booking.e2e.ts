@@ -523,3 +523,105 @@ e2eTest(
     await shown.see('End meeting');
   },
 );
+
+const checkedIn = (id: Id) =>
+  ({
+    confirmed_at: formatDateTime(new Date(), DEMO.timeZone),
+    device_id: DEMO.device.id,
+    user_id: null,
+    event_id: id,
+  }) as never;
+
+e2eTest('an end the cloud answers but does not carry out shows the meeting again', async () => {
+  moveDisplayTo(fjord);
+  const current = bookedMeeting(fjord, -2, 28);
+  current.confirmation = checkedIn(current.id);
+  harness.cloud.control.setFault({ route: 'DELETE /v1.0/events/:id', kind: 'empty', count: 1 });
+  const shown = await openSpace('Fjord');
+  await shown.page.clock.install();
+  await shown.page.reload();
+  await shown.see('End meeting');
+  // The first look at the calendar after the start fetches the whole day whatever it finds; it is
+  // over before the meeting ends, so what follows the end is the end's own doing.
+  await shown.page.clock.fastForward(30000);
+  await eventually(() => {
+    const looks = harness.cloud.control.requests
+      .filter((request) => request.method === 'GET')
+      .map((request) => `${request.path}${request.query.ids === undefined ? '' : '?ids'}`);
+    const health = looks.indexOf(`/v1.0/spaces/${fjord}/calendar`);
+    return health >= 0 && looks.indexOf(`/v1.0/spaces/${fjord}/events`, health) > health;
+  }, 'the first look at the calendar');
+  await pressText(shown, 'End meeting');
+  await pressText(shown, 'End now');
+  await shown.see('Meeting ended');
+  await shown.page.getByText('Meeting ended').waitFor({ state: 'detached', timeout: SEEN_TIMEOUT });
+  // Still in the cloud, and so on screen: no start is offered over it.
+  await shown.seeTestId('end-meeting-button');
+  await shown.see('IN USE');
+  assert.deepEqual(
+    eventsOf(fjord).map((event) => event.id),
+    [current.id],
+  );
+});
+
+const lostAnswers = ['done-drop', 'done-empty', 'done-html', 'done-late'] as const;
+
+for (const kind of lostAnswers) {
+  e2eTest(`a start carried out whose answer is lost (${kind}) shows the meeting once`, async () => {
+    moveDisplayTo(fjord);
+    harness.cloud.control.setFault({ route: createRoute, kind, count: 1 } as never);
+    const shown = await openSpace('Fjord');
+    if (kind === 'done-late') {
+      await shown.page.clock.install();
+      await shown.page.reload();
+    }
+    await press(shown, 'option-1800');
+    await eventually(() => eventsOf(fjord).length === 1, 'the meeting in the cloud');
+    // The display gives up waiting for the late answer.
+    if (kind === 'done-late') await shown.page.clock.fastForward(31000);
+    await shown.see('Problem creating meeting');
+    // The meeting the cloud holds, which the display never checked in.
+    await shown.see('Check in');
+    assert.equal(eventsOf(fjord).length, 1);
+    assert.equal(eventsOf(fjord)[0].confirmation, null);
+  });
+}
+
+e2eTest(
+  'a meeting started here whose check-in fails once is checked in later and kept',
+  async () => {
+    moveDisplayTo(fjord);
+    setting('space', fjord, 'autounbook', 'boolean', 'true');
+    setting('space', fjord, 'autounbook-threshold', 'duration', 'PT1M');
+    harness.cloud.control.setFault({
+      route: 'PUT /v1.0/events/:id/confirmation',
+      kind: 'json-error',
+      status: 500,
+      count: 1,
+    } as never);
+    const shown = await openSpace('Fjord');
+    await shown.page.clock.install();
+    await shown.page.reload();
+    await press(shown, 'option-1800');
+    await shown.see('Meeting started');
+    const [created] = await eventually(
+      () => (eventsOf(fjord).length === 1 ? eventsOf(fjord) : undefined),
+      'the meeting',
+    );
+    assert.equal(created.confirmation, null);
+    // Unconfirmed, it shows no countdown to its release.
+    await shown.see('Check in');
+    assert.equal(await shown.page.getByTestId('autounbook-countdown').count(), 0);
+
+    await shown.page.clock.fastForward(11000);
+    await eventually(() => created.confirmation, 'the check-in tried again');
+    await shown.see('End meeting');
+    await shown.page.clock.fastForward(91000);
+    await shown.see('End meeting');
+    assert.deepEqual(state().deletedEvents, []);
+    assert.deepEqual(
+      eventsOf(fjord).map((event) => event.id),
+      [created.id],
+    );
+  },
+);

@@ -274,3 +274,44 @@ e2eTest('a meeting booked or cancelled in the cloud shows on the open page', asy
   assert.equal(looks.at(-1), 'day');
   assert.equal(looks.at(-2), 'health');
 });
+
+e2eTest(
+  'the meeting details and their backdrop go with the meetings, and the controls work',
+  async () => {
+    // The plain duration rows, so that the options on screen do not depend on the hour.
+    harness.cloud.control.setSetting({
+      owner_type: 'organization',
+      owner_id: DEMO.organizationId,
+      slug: 'tablet-smart-booking-options',
+      data_type: 'boolean',
+      value: 'false',
+    } as never);
+    display = await openSpace();
+    const { page } = display;
+    await page.clock.install();
+    await page.reload();
+    await page.getByTestId('space-loader').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('space-status-area').click();
+    await seeDrawer(display, 'drawer-meeting-details');
+    await display.seeTestId('space-backdrop');
+
+    // The current and both later meetings are cancelled elsewhere; the next look at the calendar
+    // brings the day without them.
+    for (const id of [302, 303, 304]) await cancelInTheCloud(id);
+    await page.clock.fastForward(31000);
+    await page.getByTestId('drawer-meeting-details').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('space-backdrop').waitFor({ state: 'detached', timeout: 20000 });
+
+    // The booking controls take a press again.
+    await page.getByTestId('option-900').first().click();
+    await display.see('Meeting started');
+    const atlas = DEMO.spaceIds.atlas;
+    assert.equal(
+      harness.cloud.control.state.events.filter(
+        (event) => event.space_id === atlas && event.title === 'Meeting in Atlas',
+      ).length,
+      1,
+    );
+    assert.deepEqual(display.pageErrors, []);
+  },
+);

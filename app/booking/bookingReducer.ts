@@ -1,7 +1,15 @@
 import { ActionTypes } from '../core/actionTypes';
-import { combineSliceReducers, jsonEqual, statusOf, type Reducer } from '../core/storeHelpers';
+import {
+  combineSliceReducers,
+  idOf,
+  isId,
+  jsonEqual,
+  statusOf,
+  type Reducer,
+} from '../core/storeHelpers';
 import type { Action } from '../core/types';
 import type { HalvoEvent } from '../api/entities/types';
+import { HttpStatus, isHalvoApiError } from '../api/errors';
 import type { BookingOption } from './bookingOptions';
 
 export interface BookingRequestState {
@@ -30,6 +38,8 @@ export interface BookingState {
   confirmNextMeeting: { request: BookingRequestState };
   startMeetingEarly: { request: BookingRequestState };
   autounbookMeeting: { request: BookingRequestState };
+  // Ids of the meetings this display started whose own check-in failed and is being tried again.
+  pendingCheckIns: string[];
 }
 
 export const initialBookingRequestState: BookingRequestState = { status: null, error: null };
@@ -81,6 +91,29 @@ export function createBookingConfirmationReducer(confirmationType: string): Redu
   };
 }
 
+const withoutId = (ids: string[], id: string) =>
+  ids.includes(id) ? ids.filter((entry) => entry !== id) : ids;
+
+// A meeting waits here from the first failure of the check-in that follows its start until a
+// check-in of it succeeds, it is ended here, or the cloud says it is gone; meanwhile the automatic
+// release leaves it alone.
+export const pendingCheckInsReducer: Reducer<string[]> = (state = [], action) => {
+  if (action.type === ActionTypes.END_EVENT) {
+    return statusOf(action) === 'success' && isId(action.eventId)
+      ? withoutId(state, String(action.eventId))
+      : state;
+  }
+  if (action.type !== ActionTypes.CONFIRM_EVENT) return state;
+  const id = idOf(action.event);
+  if (id === undefined) return state;
+  const key = String(id);
+  const status = statusOf(action);
+  if (status === 'success') return withoutId(state, key);
+  if (status !== 'failure') return state;
+  if (isHalvoApiError(action.error) === HttpStatus.NOT_FOUND) return withoutId(state, key);
+  return action.startedHere === true && !state.includes(key) ? [...state, key] : state;
+};
+
 const requestOnly = (stageType: string) =>
   combineSliceReducers<{ request: BookingRequestState }>({
     request: createBookingStatusReducer(stageType),
@@ -112,4 +145,5 @@ export const bookingReducer: (state: BookingState | undefined, action: Action) =
     confirmNextMeeting: requestOnly(ActionTypes.BOOKING_CONFIRMING_NEXT_MEETING),
     startMeetingEarly: requestOnly(ActionTypes.BOOKING_STARTING_MEETING_EARLY),
     autounbookMeeting: requestOnly(ActionTypes.BOOKING_AUTOUNBOOKING_MEETING),
+    pendingCheckIns: pendingCheckInsReducer,
   });

@@ -9,6 +9,8 @@ import { resetSagaFailureReports } from '../core/sagas';
 import dayjs from 'dayjs';
 
 import { isNetworkError } from '../api/errors';
+import { getSpaceSettings } from '../api/settings/actions';
+import { formatDateTime } from '../../tools/devcloud/time';
 import {
   autounbookMeeting,
   cancelAutounbooking,
@@ -20,10 +22,13 @@ import {
   startMeetingEarly,
 } from './bookingActions';
 import type { BookingRequestState, BookingResponse, BookingState } from './bookingReducer';
-import { EVENT_CONFIRMED } from './bookingSagas';
+import { AUTOUNBOOK_CANCELLED, EVENT_CONFIRMED } from './bookingSagas';
+import { canAutounbook } from './bookingSelectors';
 import {
+  closeBookingTestStores,
   createBookingTestStore,
   fakeClock,
+  loadSchedule,
   seedMeeting,
   stageOf,
   until,
@@ -57,6 +62,7 @@ beforeEach(() => {
     .mockImplementation(async (message) => void reports.push(String(message)));
 });
 afterEach(() => {
+  closeBookingTestStores();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -72,7 +78,7 @@ const eventsIn = (spaceId: number) =>
 const requestsTo = (method: string, path: RegExp) =>
   cloud.control.requests.filter((request) => request.method === method && path.test(request.path));
 
-type Branch = Exclude<keyof BookingState, never>;
+type Branch = Exclude<keyof BookingState, 'pendingCheckIns'>;
 
 const record = (test: PairedAppTestStore, branch: Branch): BookingRequestState =>
   booking(test)[branch].request;
@@ -97,6 +103,32 @@ const publisher = (test: PairedAppTestStore) =>
   test.store.getState().modes.scheduling.presencePublisher;
 
 const text = (instant: unknown) => dayjs(instant as string).format('HH:mm:ss');
+
+const status = (test: PairedAppTestStore) => test.store.getState().modes.scheduling.status;
+
+const confirmationBy = (deviceId: number) => ({
+  confirmed_at: formatDateTime(new Date(), DEMO.timeZone),
+  device_id: deviceId,
+  user_id: null,
+  event_id: 0,
+});
+
+// A test store of Fjord with its automatic release switched on, as Atlas has it.
+async function releasingStore() {
+  cloud.control.setSetting({
+    owner_type: 'space',
+    owner_id: FJORD,
+    slug: 'autounbook',
+    data_type: 'boolean',
+    value: 'true',
+  });
+  const test = await createBookingTestStore(FJORD);
+  await test.run(getSpaceSettings(FJORD));
+  return test;
+}
+
+const checkIns = () => requestsTo('PUT', /\/events\/\d+\/confirmation$/);
+const deletes = () => requestsTo('DELETE', /\/events\/\d+$/);
 
 describe('starting a meeting', () => {
   it('books a calendar space once from the minute, checks it in, and resets 3 s later', async () => {
@@ -389,11 +421,9 @@ describe('resets after a failure', () => {
 });
 
 describe('automatic release', () => {
-  const deletes = () => requestsTo('DELETE', /\/events\/\d+$/);
-
   async function releasing(fault?: Parameters<DevCloud['control']['setFault']>[0]) {
     const meeting = seedMeeting(cloud, FJORD, -300, 1500);
-    const test = await createBookingTestStore(FJORD);
+    const test = await releasingStore();
     if (fault) cloud.control.setFault(fault);
     test.store.dispatch(autounbookMeeting());
     await until(() => deletes().length === 1, 'the first release');
@@ -477,5 +507,196 @@ describe('automatic release', () => {
     });
     await jest.advanceTimersByTimeAsync(320000);
     expect(deletes()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'is checked in elsewhere',
+      EVENT_CONFIRMED,
+      (meeting: { confirmation: unknown }) => {
+        meeting.confirmation = confirmationBy(DEMO.device.id + 1);
+      },
+    ],
+    [
+      'has somebody arrive',
+      AUTOUNBOOK_CANCELLED,
+      () => {
+        const at = (seconds: number) =>
+          formatDateTime(new Date(Date.now() + seconds * 1000), DEMO.timeZone);
+        cloud.control.state.presences.push({
+          id: 7001,
+          space_id: FJORD,
+          user_id: 201,
+          device_id: null,
+          arrived_at: at(-60),
+          last_seen_at: at(-60),
+          expired_at: at(3600),
+        });
+      },
+    ],
+  ])(
+    'stops without deleting a meeting that %s while a repeat waits',
+    async (_name, message, change) => {
+      const { meeting, test } = await releasing({
+        route: 'DELETE /events/:id',
+        kind: 'json-error',
+        status: 500,
+        count: 1,
+      });
+      await until(() =>
+        test.actions.some((a) => a.type === ActionTypes.END_EVENT && a.status === 'failure'),
+      );
+      change(meeting);
+      await loadSchedule(test, FJORD);
+      const { status: outcome, error } = await settled(test, 'autounbookMeeting');
+      expect([outcome, (error as Error).message]).toEqual(['failure', message]);
+      await jest.advanceTimersByTimeAsync(320000);
+      expect(deletes()).toHaveLength(1);
+      expect(eventsIn(FJORD).map((event) => event.id)).toEqual([meeting.id]);
+    },
+  );
+});
+
+describe('the check-in of a meeting started here', () => {
+  const pending = (test: PairedAppTestStore) => booking(test).pendingCheckIns;
+
+  async function startWithFailingCheckIn(
+    ...faults: Parameters<DevCloud['control']['setFault']>[0][]
+  ) {
+    const test = await releasingStore();
+    for (const fault of faults) cloud.control.setFault(fault);
+    test.store.dispatch(createMeeting(1800));
+    expect((await settled(test, 'startMeeting')).status).toBe('success');
+    // The cloud's record, still without a check-in.
+    await loadSchedule(test, FJORD);
+    const [created] = eventsIn(FJORD);
+    expect(created.confirmation).toBeNull();
+    return { test, created };
+  }
+
+  const failing = {
+    route: 'PUT /events/:id/confirmation',
+    kind: 'json-error',
+    status: 500,
+  } as const;
+
+  it('is tried again 10 s later, and the meeting is not released meanwhile', async () => {
+    const { test, created } = await startWithFailingCheckIn({ ...failing, count: 1 });
+    expect(pending(test)).toEqual([String(created.id)]);
+    expect(canAutounbook(test.store.getState())).toBe(false);
+    test.store.dispatch(autounbookMeeting());
+    const release = await settled(test, 'autounbookMeeting');
+    expect([release.status, (release.error as Error).message]).toEqual([
+      'failure',
+      AUTOUNBOOK_CANCELLED,
+    ]);
+    expect(deletes()).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(checkIns()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => pending(test).length === 0, 'the check-in on the repeat');
+    expect(checkIns()).toHaveLength(2);
+    expect(created.confirmation).toMatchObject({ device_id: DEMO.device.id });
+    expect(test.store.getState().entities.events[String(created.id)].confirmation).toBeTruthy();
+  });
+
+  it('waits 10 s, then twice as long each time, while the cloud keeps failing', async () => {
+    const { test } = await startWithFailingCheckIn(failing);
+    for (const [wait, attempts] of [
+      [10000, 2],
+      [20000, 3],
+      [40000, 4],
+      [80000, 5],
+    ]) {
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      expect(checkIns()).toHaveLength(attempts - 1);
+      await jest.advanceTimersByTimeAsync(1);
+      await until(() => checkIns().length === attempts, `attempt ${attempts}`);
+    }
+    expect(pending(test)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the cloud answers 404',
+      [
+        { ...failing, count: 1 },
+        { route: 'PUT /events/:id/confirmation', kind: 'json-error', status: 404 },
+      ],
+      async () => {
+        await jest.advanceTimersByTimeAsync(10000);
+        await until(() => checkIns().length === 2, 'the repeat');
+      },
+      2,
+    ],
+    [
+      'the meeting is ended here',
+      [failing],
+      async (test: PairedAppTestStore) => {
+        test.store.dispatch(endMeeting());
+        await settled(test, 'endMeeting');
+      },
+      1,
+    ],
+  ] as const)('stops once %s', async (_name, faults, then, attempts) => {
+    const { test } = await startWithFailingCheckIn(...faults);
+    await then(test);
+    await jest.advanceTimersByTimeAsync(600000);
+    expect(checkIns()).toHaveLength(attempts);
+    expect(pending(test)).toEqual([]);
+  });
+});
+
+describe('after an operation', () => {
+  it.each([
+    [
+      'an end the cloud answered but did not carry out',
+      'before',
+      endMeeting,
+      'endMeeting',
+      'success',
+    ],
+    [
+      'a start refused for an overlap with a meeting booked meanwhile',
+      'after',
+      () => createMeeting(1800),
+      'startMeeting',
+      'failure',
+    ],
+  ] as const)(
+    'shows what the cloud holds after %s',
+    async (_name, booked, intent, branch, outcome) => {
+      const seed = () => seedMeeting(cloud, FJORD, -120, 1500);
+      const known = booked === 'before' ? seed() : undefined;
+      const test = await createBookingTestStore(FJORD);
+      const meeting = known ?? seed();
+      // Answered as done, but the cloud keeps the meeting.
+      cloud.control.setFault({ route: 'DELETE /events/:id', kind: 'empty', count: 1 });
+      test.store.dispatch(intent());
+      expect((await settled(test, branch)).status).toBe(outcome);
+      await until(
+        () => String(status(test).currentEvent) === String(meeting.id),
+        'the meeting the cloud holds',
+      );
+      expect(eventsIn(FJORD).map((event) => event.id)).toEqual([meeting.id]);
+    },
+  );
+
+  it("looks at the presences of a space without a calendar after its meeting's end", async () => {
+    const test = await createBookingTestStore(GROVE);
+    cloud.control.clearRequests();
+    test.store.dispatch(createMeeting(1800));
+    await settled(test, 'startMeeting');
+    const presenceLooks = () => requestsTo('GET', /\/spaces\/107\/presence$/);
+    await until(() => presenceLooks().length === 1, 'the look after the start');
+    cloud.control.setFault({ route: 'DELETE /spaces/:id/presence', kind: 'empty' });
+    test.store.dispatch(endMeeting());
+    expect((await settled(test, 'endMeeting')).status).toBe('success');
+    await until(
+      () => status(test).presences.length === 1,
+      "the display's presence the cloud still holds",
+    );
+    expect(presenceLooks()).toHaveLength(2);
   });
 });

@@ -70,8 +70,17 @@ export async function loadSchedule(test: PairedAppTestStore, spaceId: number): P
   );
 }
 
+const openStores: PairedAppTestStore[] = [];
+
+// Ends the sagas of every store made since the last call, so that no retry of one test goes on
+// into the next.
+export function closeBookingTestStores(): void {
+  for (const test of openStores.splice(0)) test.store.close();
+}
+
 export async function createBookingTestStore(spaceId: number): Promise<PairedAppTestStore> {
   const test = await createPairedAppTestStore(spaceId);
+  openStores.push(test);
   await loadSchedule(test, spaceId);
   test.actions.length = 0;
   return test;

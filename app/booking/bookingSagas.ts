@@ -15,13 +15,15 @@ import { eventsSelector, presencesSelector } from '../api/entities/selectors';
 import type { EntityId, HalvoEvent, Presence, Space } from '../api/entities/types';
 import { ApiError, HttpStatus, isHalvoApiError } from '../api/errors';
 import { pairedSpaceIdSelector, pairedSpaceSelector } from '../api/selectors';
-import { ActionTypes } from '../core/actionTypes';
+import { ActionStatus, ActionTypes } from '../core/actionTypes';
 import { logError, logWarning } from '../core/logging/logger';
 import {
   asyncPut,
   asyncPutSaga,
+  DEFAULT_MAXIMUM_RETRY_DELAY,
   safelyTakeEvery,
   sagaWithSafely,
+  stateChangeTaker,
   withFailureReporting,
   withRetry,
   type Callable,
@@ -29,10 +31,15 @@ import {
 import { isRecord } from '../core/storeHelpers';
 import { t } from '../locales';
 import { statusLightSaga } from '../device/statusLights';
-import { runnableScheduleRefreshTask } from '../space/scheduleModeSyncer';
-import { currentEventSelector, nextEventSelector } from '../space/status/selectors';
+import { refetchSpaceDay, runnableScheduleRefreshTask } from '../space/scheduleModeSyncer';
+import {
+  currentEventSelector,
+  nextEventSelector,
+  rawStatusSelector,
+} from '../space/status/selectors';
 import { reset } from './bookingActions';
 import type { BookingResponse } from './bookingReducer';
+import { canAutounbook, pendingCheckInsSelector } from './bookingSelectors';
 import { presencePublisherSelector } from './presencePublisher';
 
 export const SUCCESS_RESET_DELAY = 3000;
@@ -41,6 +48,8 @@ export const FAILURE_RESET_DELAY = 5000;
 // Automatic release: 5 repeats after 10, 20, 40, 80 and 160 s.
 const AUTOUNBOOK_RETRIES = 5;
 const AUTOUNBOOK_RETRY_DELAY = 10000;
+// The check-in of a meeting started here is tried again as the release is: 10 s, then doubling.
+export const STARTED_CHECK_IN_RETRY_DELAY = AUTOUNBOOK_RETRY_DELAY;
 
 export const EVENT_CONFIRMED = 'Event confirmed';
 export const AUTOUNBOOK_CANCELLED = 'Autounbook cancelled';
@@ -120,11 +129,47 @@ export function* startMeetingSaga(intent: DurationIntent): SagaIterator {
   );
   const created = answerEvent(answer);
   try {
-    yield asyncPut(confirmEvent(created));
+    yield asyncPut(confirmEvent(created, true));
   } catch (error) {
+    // Tried again in the background (checkInStartedMeeting).
     log(logWarning, INTERACTION, `confirm created meeting ${String(created.id)}`, error);
   }
   return createEventResponse(created, null);
+}
+
+const isFailedCheckInAfterStart = (action: unknown) =>
+  isRecord(action) &&
+  action.type === ActionTypes.CONFIRM_EVENT &&
+  action.status === ActionStatus.FAILURE &&
+  action.startedHere === true;
+
+// The stored meeting while its own check-in is still due and it has not ended.
+function startedMeetingToCheckIn(state: unknown, eventId: unknown): HalvoEvent | null {
+  const key = String(eventId);
+  if (!pendingCheckInsSelector(state as never).includes(key)) return null;
+  if (!rawStatusSelector(state as never).events.some((id) => String(id) === key)) return null;
+  const event = eventsSelector(state as never)[key];
+  if (!event || !toDateTime(event.ended_at).isAfter(dayjs())) return null;
+  return event;
+}
+
+// Unconfirmed, a meeting started here would be released as nobody's: its check-in is tried again
+// until it is through, the meeting is over or the cloud no longer knows it.
+export function* checkInStartedMeeting(failure: { event?: { id?: unknown } }): SagaIterator {
+  const eventId = failure.event?.id;
+  let wait = STARTED_CHECK_IN_RETRY_DELAY;
+  while (yield select(startedMeetingToCheckIn, eventId)) {
+    yield delay(wait);
+    wait = Math.min(wait * 2, DEFAULT_MAXIMUM_RETRY_DELAY);
+    const event: HalvoEvent | null = yield select(startedMeetingToCheckIn, eventId);
+    if (!event) return;
+    try {
+      yield asyncPut(confirmEvent(event));
+      return;
+    } catch (error) {
+      log(logWarning, INTERACTION, `confirm created meeting ${String(eventId)}`, error);
+    }
+  }
 }
 
 export function* extendMeetingSaga(intent: DurationIntent): SagaIterator {
@@ -202,8 +247,47 @@ export function* confirmNextMeetingSaga(): SagaIterator {
   return yield call(confirmStoredEvent, nextEventSelector);
 }
 
-// Refused: the calendar will not let the display delete it, or it is already gone.
+// A release that may no longer go on: the meeting was checked in, or is no longer one to release.
+class ReleaseWithdrawn extends Error {}
+
+// Why the meeting may not be released now, or null while it may.
+function releaseBlocker(state: unknown, eventId: EntityId): string | null {
+  const stored = eventsSelector(state as never)[String(eventId)];
+  if (stored?.confirmation) return EVENT_CONFIRMED;
+  const current = currentEventSelector(state as never);
+  if (String(current?.id) !== String(eventId) || !canAutounbook(state as never)) {
+    return AUTOUNBOOK_CANCELLED;
+  }
+  return null;
+}
+
+// Each attempt reads the meeting again: one checked in meanwhile, here or elsewhere, stays.
+function* releaseAttempt(eventId: EntityId): SagaIterator {
+  const blocker: string | null = yield select(releaseBlocker, eventId);
+  if (blocker) throw new ReleaseWithdrawn(blocker);
+  const event: HalvoEvent = yield select((state) => eventsSelector(state)[String(eventId)]);
+  return yield asyncPut(autoCancelEvent(event));
+}
+
+// Ends the release as soon as the stored meeting may no longer be released. Its own delete takes
+// the meeting out of the store, and that is not a reason to stop it.
+function* releaseWithdrawn(eventId: EntityId): SagaIterator {
+  const takeStateChange = yield* stateChangeTaker();
+  while (true) {
+    yield takeStateChange();
+    const stored: HalvoEvent | undefined = yield select(
+      (state) => eventsSelector(state)[String(eventId)],
+    );
+    if (!stored) continue;
+    const blocker: string | null = yield select(releaseBlocker, eventId);
+    if (blocker) return blocker;
+  }
+}
+
+// Refused: the calendar will not let the display delete it, it is already gone, or it may no
+// longer be released.
 const shouldRepeatRelease = (error: unknown) => {
+  if (error instanceof ReleaseWithdrawn) return false;
   const status = isHalvoApiError(error);
   return status !== HttpStatus.FORBIDDEN && status !== HttpStatus.NOT_FOUND;
 };
@@ -211,11 +295,12 @@ const shouldRepeatRelease = (error: unknown) => {
 export function* autounbookMeetingSaga(): SagaIterator {
   const event: HalvoEvent | null = yield call(storedEvent, currentEventSelector);
   if (!event) return undefined;
-  const outcome: { confirmed?: unknown; cancelled?: unknown } = yield race({
+  const outcome: { confirmed?: unknown; cancelled?: unknown; withdrawn?: string } = yield race({
     confirmed: take(ActionTypes.BOOKING_CONFIRM_MEETING),
     cancelled: take(ActionTypes.BOOKING_CANCEL_AUTOUNBOOKING_MEETING),
+    withdrawn: call(releaseWithdrawn, event.id as EntityId),
     released: withRetry(
-      asyncPut(autoCancelEvent(event)),
+      call(releaseAttempt, event.id as EntityId),
       AUTOUNBOOK_RETRIES,
       1,
       AUTOUNBOOK_RETRY_DELAY,
@@ -224,6 +309,7 @@ export function* autounbookMeetingSaga(): SagaIterator {
   });
   if (outcome.confirmed) throw new Error(EVENT_CONFIRMED);
   if (outcome.cancelled) throw new Error(AUTOUNBOOK_CANCELLED);
+  if (outcome.withdrawn) throw new Error(outcome.withdrawn);
   return createEventResponse({ ...event, ended_at: dayjs() }, event);
 }
 
@@ -305,8 +391,22 @@ const OPERATIONS: [intent: string, stage: string, saga: Callable, logText: strin
   ],
 ];
 
+const STAGE_TYPES = new Set<unknown>([
+  ...OPERATIONS.map(([, stage]) => stage),
+  ActionTypes.BOOKING_AUTOUNBOOKING_MEETING,
+]);
+
+const isEndOfOperation = (action: unknown) =>
+  isRecord(action) &&
+  STAGE_TYPES.has(action.type) &&
+  (action.status === ActionStatus.SUCCESS || action.status === ActionStatus.FAILURE);
+
 export function* bookingSaga(): SagaIterator {
   yield all([
+    // Whatever an operation's answer said, or if it was lost, the display goes on to show what
+    // the cloud holds.
+    safelyTakeEvery(isEndOfOperation, refetchSpaceDay),
+    safelyTakeEvery(isFailedCheckInAfterStart, checkInStartedMeeting),
     ...OPERATIONS.map(([intent, stage, saga, logText]) =>
       safelyTakeEvery(
         intent,

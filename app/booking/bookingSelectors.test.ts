@@ -67,6 +67,21 @@ describe('canAutounbook', () => {
       canAutounbook: false,
     });
   });
+
+  it('is false while the check-in after a start here is being tried again', () => {
+    const started = meeting(1, START, at(1800));
+    const store = display({ events: [started] });
+    const checkIn = (status: string, extra: Record<string, unknown>) =>
+      store.dispatch({ type: ActionTypes.CONFIRM_EVENT, status, event: started, ...extra });
+    checkIn('failure', { startedHere: true, error: { meta: { status_code: 500 } } });
+    expect(canAutounbook(store.getState())).toBe(false);
+    // A check-in of it that fails elsewhere keeps it waiting; the cloud no longer knowing it ends
+    // the wait.
+    checkIn('failure', { error: { meta: { status_code: 500 } } });
+    expect(canAutounbook(store.getState())).toBe(false);
+    checkIn('failure', { error: { meta: { status_code: 404 } } });
+    expect(canAutounbook(store.getState())).toBe(true);
+  });
 });
 
 it('gives the early-meeting control the start-early record', () => {

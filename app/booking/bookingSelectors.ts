@@ -81,14 +81,24 @@ const lastsLessThanLongEvent = (event: HalvoEvent) => {
   return seconds < eventConstants.LONG_EVENT_LENGTH;
 };
 
+export const pendingCheckInsSelector = (state: BookingRootState) =>
+  bookingSelector(state).pendingCheckIns;
+
 export const canAutounbook = createSelector(
-  [pairedSettingsSelector, currentEventSelector, checkInStatus, hasPresenceSelector],
-  (settings: SettingsMap, event, checkInStatus, hasPresence): boolean =>
+  [
+    pairedSettingsSelector,
+    currentEventSelector,
+    checkInStatus,
+    hasPresenceSelector,
+    pendingCheckInsSelector,
+  ],
+  (settings: SettingsMap, event, checkInStatus, hasPresence, pendingCheckIns): boolean =>
     Boolean(settings[SettingSlugs.AUTOUNBOOK]) &&
     checkInStatus === null &&
     event !== undefined &&
     event !== null &&
     !event.confirmation &&
+    !pendingCheckIns.includes(String(event.id)) &&
     !hasPresence &&
     event.is_all_day !== true &&
     lastsLessThanLongEvent(event),

@@ -14,6 +14,8 @@ import {
   type DisplayDay,
 } from './spaceFixture.testing';
 import { Space } from './SpaceScreen';
+import { spaceScreenActions } from './modes/drawers';
+import { refreshStatus } from './status/statusReducer';
 
 const NOW = '2026-12-17T10:10:00+01:00';
 const PERIOD = 180000;
@@ -195,6 +197,21 @@ describe('what it draws', () => {
     expect(shown.types()).toContain(ActionTypes.SPACE_SCREEN_REVEAL_MEETING_DETAILS);
     fireEvent.press(screen.getByText('Find another space'));
     expect(shown.navigation.navigate).toHaveBeenCalledWith('spaceBrowser');
+  });
+
+  it('takes the meeting details and their backdrop away at once when the meetings go', () => {
+    const shown = showSpace({ events: [current] });
+    fireEvent.press(screen.getByTestId('space-more-button'));
+    shown.dispatch(spaceScreenActions.revealedMeetingDetails());
+    expect(screen.getByTestId('space-backdrop')).toBeTruthy();
+    shown.dispatch(refreshStatus([], []));
+    expect(screen.queryByTestId('drawer-meeting-details')).toBeNull();
+    expect(screen.queryByTestId('space-backdrop')).toBeNull();
+    expect(shown.store.getState().modes.scheduling.spaceScreen.drawers.meetingDetails).toEqual({
+      revealed: false,
+      onScreen: false,
+      transitioning: false,
+    });
   });
 
   it('hides all three schedule drawers together', () => {

@@ -200,11 +200,19 @@ export function Space({ navigation }: { navigation: Navigation }) {
 
   const actions = spaceScreenActions;
   const { space, status, drawers, networkStatus, theme, orientation } = view;
+  const detailsEvent = status.currentEvent ?? status.nextEvent;
+  // The meeting-details drawer goes at once with its meeting, before any slide could report its
+  // end; its state follows, so that no backdrop is left over the controls.
+  const detailsGone = !detailsEvent;
+  const detailsOnScreen = drawers.meetingDetails.onScreen;
+  useEffect(() => {
+    if (detailsGone && detailsOnScreen) dispatch(actions.concealedMeetingDetails());
+  }, [detailsGone, detailsOnScreen, dispatch, actions]);
+
   const online = networkStatus.isOnline;
   const hasCalendar = Boolean(space?.calendar);
   const small = layout.isSmallLandscape;
   const moreButton = showMoreButton(view);
-  const detailsEvent = status.currentEvent ?? status.nextEvent;
   const detailsAttendees = status.currentEvent
     ? view.attendees.currentEvent
     : view.attendees.nextEvent;
@@ -254,9 +262,10 @@ export function Space({ navigation }: { navigation: Navigation }) {
       ]
     : [];
 
+  const meetingDetailsShown = !detailsGone && detailsOnScreen;
   const backdropShown =
     drawers.schedule.onScreen ||
-    drawers.meetingDetails.onScreen ||
+    meetingDetailsShown ||
     drawers.scheduleMeetingDetails.drawer.onScreen;
   const earlyAndroid =
     Platform.OS === 'android' && Number(Platform.Version) < EARLY_ANDROID_VERSION;
@@ -264,7 +273,7 @@ export function Space({ navigation }: { navigation: Navigation }) {
     ? BACKDROP_OPACITY
     : drawers.schedule.onScreen
       ? values.scheduleBackdropAnimation
-      : drawers.meetingDetails.onScreen
+      : meetingDetailsShown
         ? values.meetingDetailsBackdropAnimation
         : values.scheduleMeetingDetailsBackdropAnimation;
 

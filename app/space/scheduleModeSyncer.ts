@@ -135,6 +135,19 @@ function* loadSpaceEvents(): SagaIterator {
   );
 }
 
+// One look at what the cloud holds for the day, without retries: the day's events, or the
+// presences of a space without a calendar. A failure is left to the periodic looks.
+export function* refetchSpaceDay(): SagaIterator {
+  const spaceId: EntityId | null | undefined = yield select(pairedSpaceIdSelector);
+  if (spaceId === null || spaceId === undefined) return;
+  const space: { calendar?: unknown } | undefined = yield select(rawPairedSpaceSelector);
+  try {
+    yield asyncPut(space?.calendar ? getSpaceEvents(spaceId) : getSpacePresence(spaceId));
+  } catch {
+    // the failure stage has been put; the next periodic look tries again
+  }
+}
+
 export const syncSpaceBeacons = createSyncTask(
   loadSpaceBeacons,
   ActionTypes.SYNCHRONIZER_SPACE_BEACONS,

@@ -1,8 +1,24 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { metaBody, reasonOf, sendJson, sendText, type HostName } from './http';
+import { metaBody, reasonOf, sendJson, sendText, type HostName, type JsonAnswer } from './http';
 
-export type FaultKind = 'delay' | 'html' | 'json-error' | 'empty' | 'drop' | 'invalid-json';
+// The "done-" kinds carry the request out as usual and then lose its answer: the connection is
+// closed, the body is empty, an HTML error page comes instead, or the answer comes after the
+// display has given up waiting.
+export type FaultKind =
+  | 'delay'
+  | 'html'
+  | 'json-error'
+  | 'empty'
+  | 'drop'
+  | 'invalid-json'
+  | 'done-drop'
+  | 'done-empty'
+  | 'done-html'
+  | 'done-late';
+
+// Past the display's time-out of 30 s.
+export const LATE_ANSWER_DELAY_MS = 40000;
 
 export interface Fault {
   host?: HostName | 'any';
@@ -12,7 +28,9 @@ export interface Fault {
   route: string | RegExp;
   kind: FaultKind;
   status?: number;
-  // For 'delay' the wait before the normal answer; for the other kinds a wait before the fault.
+  // For 'delay' the wait before the normal answer; for 'done-late' the wait between carrying the
+  // request out and answering it (LATE_ANSWER_DELAY_MS when absent); for the other kinds a wait
+  // before the fault, for the "done-" kinds after the request was carried out.
   delayMs?: number;
   // How many matching requests the fault applies to; every one when absent.
   count?: number;
@@ -28,7 +46,13 @@ export const FAULT_KINDS: FaultKind[] = [
   'empty',
   'drop',
   'invalid-json',
+  'done-drop',
+  'done-empty',
+  'done-html',
+  'done-late',
 ];
+
+export const isCarriedOut = (kind: FaultKind) => kind.startsWith('done-');
 
 const VERSION_PREFIX = /^\/v1\.00?(?=\/|$)/;
 
@@ -142,22 +166,31 @@ function wait(ms: number, timers?: Set<NodeJS.Timeout>): Promise<void> {
 }
 
 // Answers the request as the fault says; 'delay' only waits and leaves the answer to the caller.
-// Gives true when the fault answered (or dropped) the request.
+// The "done-" kinds first carry the request out with `carryOut`. Gives true when the fault
+// answered (or dropped) the request.
 export async function applyFault(
   fault: Fault,
   request: IncomingMessage,
   response: ServerResponse,
   timers?: Set<NodeJS.Timeout>,
+  carryOut?: () => JsonAnswer,
 ): Promise<boolean> {
-  if (fault.delayMs) await wait(fault.delayMs, timers);
+  const carried = isCarriedOut(fault.kind) ? carryOut?.() : undefined;
+  const pause = fault.delayMs ?? (fault.kind === 'done-late' ? LATE_ANSWER_DELAY_MS : 0);
+  if (pause) await wait(pause, timers);
   if (response.destroyed) return true;
   switch (fault.kind) {
     case 'delay':
       return false;
+    case 'done-late':
+      sendJson(request, response, carried ?? { status: 500, body: metaBody(500, reasonOf(500)) });
+      return true;
     case 'drop':
+    case 'done-drop':
       request.socket.destroy();
       return true;
-    case 'html': {
+    case 'html':
+    case 'done-html': {
       const status = fault.status ?? 502;
       const title = `${status} ${reasonOf(status)}`;
       sendText(
@@ -178,6 +211,7 @@ export async function applyFault(
       return true;
     }
     case 'empty':
+    case 'done-empty':
       sendJson(request, response, { status: fault.status ?? 200 });
       return true;
     case 'invalid-json':

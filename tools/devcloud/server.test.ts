@@ -11,6 +11,8 @@ import {
 import { call } from './testClient';
 import { formatDateTime } from './time';
 
+type Wire = Awaited<ReturnType<typeof call>>;
+
 const TOKEN = DEMO.device.accessToken;
 const auth = { Authorization: `Access-Token ${TOKEN}` };
 const NOW = new Date('2026-03-10T09:07:40Z');
@@ -219,6 +221,35 @@ describe('faults', () => {
     expect(cloud.control.requests.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
       `GET /v1.0/spaces/${DEMO.spaceIds.atlas}`,
     ]);
+  });
+
+  it.each([
+    ['done-drop', {}, (wire: Wire) => expect(wire.error).toBe('ECONNRESET')],
+    ['done-empty', {}, (wire: Wire) => expect([wire.status, wire.text]).toEqual([200, ''])],
+    [
+      'done-html',
+      {},
+      (wire: Wire) => {
+        expect(wire.status).toBe(502);
+        expect(wire.headers['content-type']).toMatch(/^text\/html/);
+      },
+    ],
+    [
+      'done-late',
+      { delayMs: 150 },
+      (wire: Wire) => {
+        expect(wire.ms).toBeGreaterThanOrEqual(140);
+        expect([wire.status, wire.json.data.id]).toEqual([200, 302]);
+      },
+    ],
+  ] as const)('%s carries the request out and loses its answer', async (kind, extra, check) => {
+    cloud.control.setFault({ route: 'DELETE /events/:id', kind, count: 1, ...extra });
+    const wire = await call('DELETE', `${cloud.mainUrl}/v1.0/events/302?calendar=space`, {
+      headers: auth,
+    });
+    check(wire);
+    expect(cloud.control.state.deletedEvents.map((entry) => entry.event.id)).toEqual([302]);
+    expect(cloud.control.state.events.some((event) => event.id === 302)).toBe(false);
   });
 
   it('keeps to its host, method, route and count', async () => {

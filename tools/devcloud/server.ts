@@ -460,7 +460,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
           const fault =
             faults.take(hostName, method, path) ??
             (method === 'HEAD' ? faults.take(hostName, 'GET', path) : undefined);
-          if (fault && (await applyFault(fault, incoming, response, faultTimers))) return;
+          const carryOut = () => answer(prepared);
+          if (fault && (await applyFault(fault, incoming, response, faultTimers, carryOut))) return;
           if (response.destroyed) return;
         }
         sendJson(incoming, response, answer(prepared), { cors });

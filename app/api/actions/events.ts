@@ -101,9 +101,11 @@ const isAlreadyConfirmed = (error: unknown) =>
   isHalvoApiError(error) === HttpStatus.BAD_REQUEST &&
   (error as { meta: { message?: unknown } }).meta.message === ALREADY_CONFIRMED;
 
-export const confirmEvent = (event: HalvoEvent): ApiCallAction => ({
+// `startedHere` marks the check-in of a meeting this display has just started, which is tried
+// again until it is through.
+export const confirmEvent = (event: HalvoEvent, startedHere = false): ApiCallAction => ({
   type: ActionTypes.CONFIRM_EVENT,
-  payload: { event },
+  payload: startedHere ? { event, startedHere } : { event },
   callAPI: async (state: unknown) => {
     try {
       const answer = await backendApi.confirmEventByDevice(

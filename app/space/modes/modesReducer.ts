@@ -135,6 +135,7 @@ export const modesActionTypes: readonly string[] = [
   ActionTypes.CAPTURE_AND_REPORT_APP_STATE,
   ActionTypes.CLEAR_NOTIFICATION_ERROR,
   ActionTypes.CLEAR_NOTIFICATION_SUCCESS,
+  ActionTypes.CONFIRM_EVENT,
   ActionTypes.CREATE_EVENT,
   ActionTypes.END_EVENT,
   ActionTypes.EXPIRE_PRESENCE,
