@@ -67,12 +67,8 @@ e2eTest('a low-memory warning restarts the display once', async () => {
   display = await harness.openDisplay({ paired: true });
   await display.see('Atlas');
   const restarted = display.page.waitForEvent('load', { timeout: 30000 });
-  await display.device('emit', 'lowMemory', {
-    appUsed: 310,
-    systemTotal: 2048,
-    systemFree: 40,
-    systemUsed: 2008,
-  });
+  // The simulated tablet is an Android one: its warning is the shell's trim-memory event.
+  await display.device('emit', 'TRIM_MEMORY', { level: 15 });
   await restarted;
   await display.see('Atlas');
   const stored = await display.page.evaluate(() =>

@@ -103,6 +103,7 @@ export interface SimulatedEventPayloads extends NativeEventPayloads {
   battery: BatteryReading;
   network: NetworkReading;
   orientation: string;
+  // The platform's own memory warning, which iOS sends; Android's comes as TRIM_MEMORY.
   lowMemory: MemoryFigures | undefined;
 }
 export type SimulatedEvent = keyof SimulatedEventPayloads;
@@ -167,6 +168,7 @@ export const simulatedEvents: readonly SimulatedEvent[] = [
   'APP_LOCK_STATUS_CHANGED',
   'AUDIO_CHANGED_NOTIFICATION',
   'battery',
+  'TRIM_MEMORY',
   'network',
   'orientation',
   'lowMemory',
