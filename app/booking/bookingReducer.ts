@@ -1,5 +1,11 @@
 import { ActionTypes } from '../core/actionTypes';
-import { combineSliceReducers, jsonEqual, statusOf, type Reducer } from '../core/storeHelpers';
+import {
+  combineSliceReducers,
+  handling,
+  jsonEqual,
+  statusOf,
+  type Reducer,
+} from '../core/storeHelpers';
 import type { Action } from '../core/types';
 import type { HalvoEvent } from '../api/entities/types';
 import type { BookingOption } from './bookingOptions';
@@ -41,44 +47,42 @@ export const initialBookingOptionsState: BookingOptionsState = {
 };
 
 export function createBookingStatusReducer(stageType: string): Reducer<BookingRequestState> {
-  return (state = initialBookingRequestState, action) => {
-    if (action.type === ActionTypes.BOOKING_RESET) {
-      return state.status === null && state.error === null ? state : initialBookingRequestState;
-    }
-    if (action.type !== stageType) return state;
-    const status = statusOf(action) ?? null;
-    const error = status === 'failure' ? (action.error ?? null) : null;
-    return state.status === status && state.error === error ? state : { status, error };
-  };
+  return handling(initialBookingRequestState, {
+    [ActionTypes.BOOKING_RESET]: (state) =>
+      state.status === null && state.error === null ? state : initialBookingRequestState,
+    [stageType]: (state, action) => {
+      const status = statusOf(action) ?? null;
+      const error = status === 'failure' ? (action.error ?? null) : null;
+      return state.status === status && state.error === error ? state : { status, error };
+    },
+  });
 }
 
 export function createBookingOptionsReducer(
   optionsType: string,
   selectType: string,
 ): Reducer<BookingOptionsState> {
-  return (state = initialBookingOptionsState, action) => {
-    if (action.type === optionsType) {
+  return handling(initialBookingOptionsState, {
+    [optionsType]: (state, action) => {
       const options = Array.isArray(action.options) ? action.options : [];
       const expandedOptions = Array.isArray(action.expandedOptions) ? action.expandedOptions : [];
       if (jsonEqual(options, state.options) && jsonEqual(expandedOptions, state.expandedOptions)) {
         return state;
       }
       return { ...state, options, expandedOptions };
-    }
-    if (action.type === selectType) {
+    },
+    [selectType]: (state, action) => {
       const selectedOption = (action.option ?? null) as BookingOption | null;
       return selectedOption === state.selectedOption ? state : { ...state, selectedOption };
-    }
-    return state;
-  };
+    },
+  });
 }
 
 export function createBookingConfirmationReducer(confirmationType: string): Reducer<boolean> {
-  return (state = false, action) => {
-    if (action.type === confirmationType) return action.showConfirmation === true;
-    if (action.type === ActionTypes.BOOKING_RESET) return false;
-    return state;
-  };
+  return handling(false, {
+    [confirmationType]: (_state, action) => action.showConfirmation === true,
+    [ActionTypes.BOOKING_RESET]: () => false,
+  });
 }
 
 const requestOnly = (stageType: string) =>
