@@ -1,5 +1,6 @@
 // The device around the app on the web build: the status light of a room panel and of the light
-// case following the display's status, and the restart after a low-memory warning.
+// case following the display's status, a room panel's boot, and the restart after a low-memory
+// warning.
 import assert from 'node:assert/strict';
 
 import { e2eTest, harnessForFile, type Display } from './harness';
@@ -9,6 +10,7 @@ type DeviceState = {
   tone: { frequency: number; seconds: number } | null;
 };
 type OnPage = typeof globalThis & { __halvoTestDevice: { state: DeviceState } };
+type OnCrestron = { __halvoTestDevice: { calls: { name: string }[] } };
 
 const harness = harnessForFile({}, { fresh: false });
 let display: Display | undefined;
@@ -63,16 +65,32 @@ e2eTest('the light case plays the tone of the status once its jack holds a plug'
   display = undefined;
 });
 
+e2eTest('a Crestron panel that refuses to switch off auto brightness still boots', async () => {
+  display = await harness.openDisplay({ paired: true });
+  await display.seeTestId('screen-space');
+  await display.device('configure', {
+    panels: { crestron: true },
+    constants: { IS_CRESTRON: true },
+    failing: ['halvoCrestron.disableAutoBrightness'],
+  });
+  await display.page.reload();
+  await display.seeTestId('screen-space');
+  await display.see('Atlas');
+  const calls = await display.page.evaluate(() =>
+    (globalThis as unknown as OnCrestron).__halvoTestDevice.calls.map((call) => call.name),
+  );
+  assert.ok(calls.includes('halvoCrestron.disableAutoBrightness'), 'the refused call was made');
+  assert.deepEqual(display.pageErrors, []);
+  await display.close();
+  display = undefined;
+});
+
 e2eTest('a low-memory warning restarts the display once', async () => {
   display = await harness.openDisplay({ paired: true });
   await display.see('Atlas');
   const restarted = display.page.waitForEvent('load', { timeout: 30000 });
-  await display.device('emit', 'lowMemory', {
-    appUsed: 310,
-    systemTotal: 2048,
-    systemFree: 40,
-    systemUsed: 2008,
-  });
+  // The simulated tablet is an Android one: its warning is the shell's trim-memory event.
+  await display.device('emit', 'TRIM_MEMORY', { level: 15 });
   await restarted;
   await display.see('Atlas');
   const stored = await display.page.evaluate(() =>

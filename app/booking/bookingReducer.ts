@@ -1,6 +1,7 @@
 import { ActionTypes } from '../core/actionTypes';
 import {
   combineSliceReducers,
+  handling,
   idOf,
   isId,
   jsonEqual,
@@ -51,44 +52,42 @@ export const initialBookingOptionsState: BookingOptionsState = {
 };
 
 export function createBookingStatusReducer(stageType: string): Reducer<BookingRequestState> {
-  return (state = initialBookingRequestState, action) => {
-    if (action.type === ActionTypes.BOOKING_RESET) {
-      return state.status === null && state.error === null ? state : initialBookingRequestState;
-    }
-    if (action.type !== stageType) return state;
-    const status = statusOf(action) ?? null;
-    const error = status === 'failure' ? (action.error ?? null) : null;
-    return state.status === status && state.error === error ? state : { status, error };
-  };
+  return handling(initialBookingRequestState, {
+    [ActionTypes.BOOKING_RESET]: (state) =>
+      state.status === null && state.error === null ? state : initialBookingRequestState,
+    [stageType]: (state, action) => {
+      const status = statusOf(action) ?? null;
+      const error = status === 'failure' ? (action.error ?? null) : null;
+      return state.status === status && state.error === error ? state : { status, error };
+    },
+  });
 }
 
 export function createBookingOptionsReducer(
   optionsType: string,
   selectType: string,
 ): Reducer<BookingOptionsState> {
-  return (state = initialBookingOptionsState, action) => {
-    if (action.type === optionsType) {
+  return handling(initialBookingOptionsState, {
+    [optionsType]: (state, action) => {
       const options = Array.isArray(action.options) ? action.options : [];
       const expandedOptions = Array.isArray(action.expandedOptions) ? action.expandedOptions : [];
       if (jsonEqual(options, state.options) && jsonEqual(expandedOptions, state.expandedOptions)) {
         return state;
       }
       return { ...state, options, expandedOptions };
-    }
-    if (action.type === selectType) {
+    },
+    [selectType]: (state, action) => {
       const selectedOption = (action.option ?? null) as BookingOption | null;
       return selectedOption === state.selectedOption ? state : { ...state, selectedOption };
-    }
-    return state;
-  };
+    },
+  });
 }
 
 export function createBookingConfirmationReducer(confirmationType: string): Reducer<boolean> {
-  return (state = false, action) => {
-    if (action.type === confirmationType) return action.showConfirmation === true;
-    if (action.type === ActionTypes.BOOKING_RESET) return false;
-    return state;
-  };
+  return handling(false, {
+    [confirmationType]: (_state, action) => action.showConfirmation === true,
+    [ActionTypes.BOOKING_RESET]: () => false,
+  });
 }
 
 const withoutId = (ids: string[], id: string) =>
@@ -97,22 +96,22 @@ const withoutId = (ids: string[], id: string) =>
 // A meeting waits here from the first failure of the check-in that follows its start until a
 // check-in of it succeeds, it is ended here, or the cloud says it is gone; meanwhile the automatic
 // release leaves it alone.
-export const pendingCheckInsReducer: Reducer<string[]> = (state = [], action) => {
-  if (action.type === ActionTypes.END_EVENT) {
-    return statusOf(action) === 'success' && isId(action.eventId)
+export const pendingCheckInsReducer: Reducer<string[]> = handling<string[]>([], {
+  [ActionTypes.END_EVENT]: (state, action) =>
+    statusOf(action) === 'success' && isId(action.eventId)
       ? withoutId(state, String(action.eventId))
-      : state;
-  }
-  if (action.type !== ActionTypes.CONFIRM_EVENT) return state;
-  const id = idOf(action.event);
-  if (id === undefined) return state;
-  const key = String(id);
-  const status = statusOf(action);
-  if (status === 'success') return withoutId(state, key);
-  if (status !== 'failure') return state;
-  if (isHalvoApiError(action.error) === HttpStatus.NOT_FOUND) return withoutId(state, key);
-  return action.startedHere === true && !state.includes(key) ? [...state, key] : state;
-};
+      : state,
+  [ActionTypes.CONFIRM_EVENT]: (state, action) => {
+    const id = idOf(action.event);
+    if (id === undefined) return state;
+    const key = String(id);
+    const status = statusOf(action);
+    if (status === 'success') return withoutId(state, key);
+    if (status !== 'failure') return state;
+    if (isHalvoApiError(action.error) === HttpStatus.NOT_FOUND) return withoutId(state, key);
+    return action.startedHere === true && !state.includes(key) ? [...state, key] : state;
+  },
+});
 
 const requestOnly = (stageType: string) =>
   combineSliceReducers<{ request: BookingRequestState }>({

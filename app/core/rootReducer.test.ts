@@ -2,6 +2,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { ActionTypes } from './actionTypes';
 import { rootReducer, rootReducers } from './rootReducer';
+import { unrouted, type Reducer } from './storeHelpers';
 
 const ODD_STAGES = [
   { status: 'success' },
@@ -64,8 +65,8 @@ describe('the routed root reducer', () => {
 
   const unreachable = { status: 'failure', error: { meta: { status_code: 503 } } };
 
-  // Each slice asked itself, for every type and stage: the slices the routing skips must be the
-  // ones that would have kept their record.
+  // Each slice asked without any routing by type, for every type and stage: the slices and parts
+  // the routing skips must be the ones that would have kept their record.
   it('gives every slice the record it gives itself, the same one where it keeps it', () => {
     const initial = rootReducer(undefined, { type: '@@init' });
     const keys = Object.keys(rootReducers) as (keyof typeof rootReducers)[];
@@ -75,10 +76,7 @@ describe('the routed root reducer', () => {
         const action = { type, ...stage };
         const next = rootReducer(initial, action);
         for (const key of keys) {
-          const own = (rootReducers[key] as (state: unknown, a: typeof action) => unknown)(
-            initial[key],
-            action,
-          );
+          const own = unrouted(rootReducers[key] as Reducer<unknown>)(initial[key], action);
           const same = own === initial[key] ? next[key] === own : isDeepStrictEqual(next[key], own);
           if (!same) differing.push(`${key} on ${JSON.stringify(action)}`);
         }

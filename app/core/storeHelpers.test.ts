@@ -1,4 +1,11 @@
-import { answeringOnly, combineSliceReducers, sameValue, type Reducer } from './storeHelpers';
+import {
+  answeringOnly,
+  combineSliceReducers,
+  handling,
+  sameValue,
+  unrouted,
+  type Reducer,
+} from './storeHelpers';
 import type { Action } from './types';
 
 describe('sameValue', () => {
@@ -112,5 +119,47 @@ describe('routing actions to the slices that answer them', () => {
     expect(next.parts).toEqual({ x: 3, y: 0 });
     expect(next.failures).toBe(state.failures);
     expect(calls).toEqual(['SET_X']);
+  });
+});
+
+describe('a reducer of handlers', () => {
+  const counter = handling(0, {
+    ADD: (state, action) => state + (typeof action.by === 'number' ? action.by : 1),
+    RESET: () => 0,
+  });
+
+  it('answers the types of its handlers alone', () => {
+    expect(counter.answeredTypes).toEqual(new Set(['ADD', 'RESET']));
+    expect(counter(undefined, { type: '@@init' })).toBe(0);
+    expect(counter(2, { type: 'ADD', by: 3 })).toBe(5);
+    expect(counter(5, { type: 'RESET' })).toBe(0);
+    // Not even the names every object inherits.
+    expect(counter(5, { type: 'toString' })).toBe(5);
+  });
+});
+
+describe('a reducer without its routing', () => {
+  // Answers RESET as well, which its list forgot.
+  const forgetful = answeringOnly(['SET'], (state: number | undefined = 0, action) => {
+    if (action.type === 'RESET') return 0;
+    return typeof action.value === 'number' ? action.value : state;
+  });
+  const always: Reducer<number> = (state = 0, action) =>
+    action.type === 'ADD' ? state + 1 : state;
+  const routed = combineSliceReducers<{ nested: { value: number }; added: number }>({
+    nested: combineSliceReducers<{ value: number }>({ value: forgetful }),
+    added: always,
+  });
+
+  it('runs every part for every action, so a type missing from a list shows', () => {
+    const state = routed(routed(undefined, { type: '@@init' }), { type: 'SET', value: 4 });
+    expect(routed(state, { type: 'RESET' })).toBe(state);
+    expect(unrouted(routed)(state, { type: 'RESET' })).toEqual({ nested: { value: 0 }, added: 0 });
+    expect(unrouted(routed)(state, { type: 'OTHER' })).toBe(state);
+    expect(unrouted(routed)(undefined, { type: '@@init' })).toEqual({
+      nested: { value: 0 },
+      added: 0,
+    });
+    expect(unrouted(always)).toBe(always);
   });
 });

@@ -100,6 +100,30 @@ export interface Routed {
   isWhole?: (state: unknown) => boolean;
 }
 
+// A reducer that skips actions by type may carry the same reducer without that skipping, every
+// part run for every action, against which tests hold the routing.
+interface Unroutable {
+  unrouted?: Reducer<unknown>;
+}
+
+export function unrouted<S>(reducer: Reducer<S>): Reducer<S> {
+  return ((reducer as Unroutable).unrouted as Reducer<S> | undefined) ?? reducer;
+}
+
+export function withUnrouted<S>(reducer: Reducer<S>, plain: Reducer<S>): Reducer<S> {
+  return Object.assign(reducer, { unrouted: unrouted(plain) });
+}
+
+// The handlers of a reducer, one per action type it answers.
+export type Handlers<S> = Record<string, (state: S, action: Action) => S>;
+
+// A reducer made of its handlers: it answers their types only.
+export function handling<S>(initial: S, handlers: Handlers<S>): Reducer<S> & Routed {
+  return answeringOnly(Object.keys(handlers), (state = initial, action) =>
+    Object.hasOwn(handlers, action.type) ? handlers[action.type](state, action) : state,
+  );
+}
+
 // Like redux's combineReducers, but keeps the key order of the initial record and tolerates keys
 // that only one side has; the same record comes back when no part changed. Runs on every dispatch,
 // so the work is laid out at creation: a slice that names the types it answers (`answeredTypes`)
@@ -163,6 +187,20 @@ export function combineSliceReducers<S extends object>(reducers: {
     if (!isWhole(state)) return run(state, action, everyIndex);
     return run(state, action, byType.get(action.type) ?? alwaysRun);
   };
+  const plain: Reducer<S> = (state, action) => {
+    let next: S | undefined;
+    for (let index = 0; index < count; index += 1) {
+      const key = keys[index];
+      const before = state?.[key];
+      const after = unrouted(sliceReducers[index])(before, action);
+      if (state === undefined || !sameValue(before, after)) {
+        next ??= { ...state } as S;
+        next[key] = after;
+      }
+    }
+    return next ?? (state as S);
+  };
+  withUnrouted(combined, plain);
   if (alwaysRun.length > 0) return combined;
   return Object.assign(combined, {
     answeredTypes: new Set(byType.keys()) as ReadonlySet<string>,
@@ -179,5 +217,7 @@ export function answeringOnly<S>(
   const answered = new Set(types);
   const answering: Reducer<S> = (state, action) =>
     state !== undefined && !answered.has(action.type) ? state : reducer(state, action);
-  return Object.assign(answering, { answeredTypes: answered as ReadonlySet<string> });
+  return Object.assign(withUnrouted(answering, reducer), {
+    answeredTypes: answered as ReadonlySet<string>,
+  });
 }

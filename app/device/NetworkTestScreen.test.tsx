@@ -132,15 +132,16 @@ describe('ConnectedNetworkTestScreen', () => {
   ])('leaves single-app mode first only when %s', async (_name, appLock, steps) => {
     simulatedDevice.configure({ appLock });
     const order: string[] = [];
+    // The unlock and the opening as they happen, in one list.
+    const unlocks = simulatedDevice.addListener('APP_LOCK_STATUS_CHANGED', ({ appLocked }) => {
+      if (!appLocked) order.push('unlock');
+    });
     jest.spyOn(appLinking, 'openNetworkSettings').mockImplementation(() => void order.push('open'));
     const { pressSettings } = showConnected();
-    const before = simulatedDevice.calls.length;
     await pressSettings();
     await waitFor(() => expect(order).toContain('open'));
-    const unlocked = simulatedDevice.calls
-      .slice(before)
-      .some((call) => call.name === 'mobileDeviceManager.unlockApp');
-    expect(unlocked ? ['unlock', ...order] : order).toEqual(steps);
+    unlocks.remove();
+    expect(order).toEqual(steps);
   });
 
   it('logs a failed unlock and opens nothing', async () => {

@@ -18,14 +18,19 @@ export function disableAutoBrightness(): Promise<void> {
 
 type NativeStep = (operation: () => Promise<void>) => Promise<void>;
 
-// A screen saver the panel will not switch off only lets the screen sleep: the boot goes on, or a
-// panel that always refuses would never finish one. A failed auto-brightness switch still ends
-// the pass, as before.
+const steps: [() => Promise<void>, string][] = [
+  [disableScreenSaver, 'Could not disable the screen saver'],
+  [disableAutoBrightness, 'Could not disable auto brightness'],
+];
+
+// A setting the panel refuses only lets its screen sleep or dim: the boot goes on, or a panel that
+// always refuses would never finish one.
 export function* prepareCrestronPanel(runNative: NativeStep): SagaIterator {
-  try {
-    yield call(runNative, disableScreenSaver);
-  } catch (error) {
-    void logger.logWarning('Could not disable the screen saver', error);
+  for (const [step, warning] of steps) {
+    try {
+      yield call(runNative, step);
+    } catch (error) {
+      void logger.logWarning(warning, error);
+    }
   }
-  yield call(runNative, disableAutoBrightness);
 }

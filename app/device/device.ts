@@ -5,8 +5,8 @@ import { ActionTypes } from '../core/actionTypes';
 import {
   assignChanged,
   combineSliceReducers,
-  type Reducer,
   answeringOnly,
+  withUnrouted,
 } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 import { networkReducer, type NetworkStatusState } from './networkStatus';
@@ -220,13 +220,13 @@ const recordTypes = new Set(
 
 // Only the network status answers actions beyond the other records' own types. Cheaper per dispatch
 // than the combination's own routing (bench/dispatch.bench.ts), which is why it stands beside it.
-export const deviceReducer: Reducer<DeviceState> = (state, action) => {
+export const deviceReducer = withUnrouted<DeviceState>((state, action) => {
   if (state === undefined || recordTypes.has(action.type)) {
     return combinedDeviceReducer(state, action);
   }
   const networkStatus = networkReducer(state.networkStatus, action);
   return networkStatus === state.networkStatus ? state : { ...state, networkStatus };
-};
+}, combinedDeviceReducer);
 
 export const batteryStateChanged = (charging: boolean, level: number) => ({
   type: ActionTypes.BATTERY_STATE_CHANGE,

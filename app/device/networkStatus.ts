@@ -4,7 +4,7 @@ import { fork, select, take, takeLatest } from 'redux-saga/effects';
 import { isNetworkFailureAction } from '../api/errors';
 import { ActionTypes } from '../core/actionTypes';
 import { createLogger } from '../core/logging/logger';
-import { answeringOnly, assignChanged } from '../core/storeHelpers';
+import { answeringOnly, assignChanged, withUnrouted } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 
 export interface NetworkStatusState {
@@ -66,17 +66,21 @@ const connectionChangeReducer = answeringOnly(
 
 // Runs for every action, so the stage is read once and the cheap tests come first: only a failure
 // can be a connectivity issue, and four types change the connection.
-export function networkReducer(
-  state: NetworkStatusState = initialNetworkStatus,
-  action: Action,
-): NetworkStatusState {
-  const { status } = action;
-  if (status === 'failure' && isConnectivityIssue(action)) {
-    return assignChanged(state, { connectivityIssue: true });
-  }
-  if (status === 'success') return assignChanged(state, { connectivityIssue: false });
-  return connectionChangeReducer(state, action);
+function createNetworkReducer(changeConnection: typeof reduceConnectionChange) {
+  return (state: NetworkStatusState = initialNetworkStatus, action: Action): NetworkStatusState => {
+    const { status } = action;
+    if (status === 'failure' && isConnectivityIssue(action)) {
+      return assignChanged(state, { connectivityIssue: true });
+    }
+    if (status === 'success') return assignChanged(state, { connectivityIssue: false });
+    return changeConnection(state, action);
+  };
 }
+
+export const networkReducer = withUnrouted(
+  createNetworkReducer(connectionChangeReducer),
+  createNetworkReducer(reduceConnectionChange),
+);
 
 type WithNetworkStatus = { device: { networkStatus: NetworkStatusState } };
 

@@ -20,7 +20,9 @@ function startObserving() {
   return test;
 }
 
-const warn = (memory = MEMORY) => simulatedDevice.emit('lowMemory', memory);
+// Android's warning comes from the shell's trim-memory callback, iOS's is the platform's own.
+const warn = () => simulatedDevice.emit('TRIM_MEMORY', { level: 15 });
+const warnOnIos = () => simulatedDevice.emit('lowMemory', MEMORY);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-03-23T09:00:00Z') });
@@ -41,7 +43,7 @@ describe('a low-memory warning', () => {
     warn();
     await jest.advanceTimersByTimeAsync(0);
     expect(actions.filter((a) => a.type === ActionTypes.LOW_MEMORY_WARNING)).toEqual([
-      { type: ActionTypes.LOW_MEMORY_WARNING, memory: MEMORY },
+      { type: ActionTypes.LOW_MEMORY_WARNING, memory: undefined },
     ]);
     expect(logLines.join('\n')).toContain('LOW MEMORY');
     expect(logLines.join('\n')).toContain('performing low memory restart');
@@ -74,7 +76,7 @@ describe('a low-memory warning', () => {
     ['a stored text that is no time', 'yesterday', 1],
     ['a restart 31 minutes ago', '2026-03-23T08:29:00.000Z', 1],
     ['a restart 5 minutes ago', '2026-03-23T08:55:00.000Z', 0],
-  ])('with %s a warning restarts %i time(s)', async (_case, stored, restarts) => {
+  ])('with %s (%s) a warning restarts %i time(s)', async (_case, stored, restarts) => {
     await AsyncStorage.setItem(LAST_LOW_MEMORY_RESTART_TIME, stored);
     startObserving();
     warn();
@@ -90,15 +92,20 @@ describe('a low-memory warning', () => {
     expect(simulatedDevice.restartCount).toBe(1);
   });
 
-  it('on iOS is reported and never restarts; a failed write restarts nothing', async () => {
+  it('on iOS is reported and never restarts', async () => {
     simulatedDevice.configure({ os: 'ios' });
-    startObserving();
-    warn();
+    const { actions } = startObserving();
+    warnOnIos();
     await jest.advanceTimersByTimeAsync(10000);
+    expect(actions.filter((a) => a.type === ActionTypes.LOW_MEMORY_WARNING)).toEqual([
+      { type: ActionTypes.LOW_MEMORY_WARNING, memory: MEMORY },
+    ]);
     expect(logLines.join('\n')).toContain('LOW MEMORY');
     expect(simulatedDevice.restartCount).toBe(0);
+  });
 
-    simulatedDevice.configure({ os: 'android' });
+  it('restarts nothing when the restart time cannot be written', async () => {
+    startObserving();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     warn();
     await jest.advanceTimersByTimeAsync(10000);

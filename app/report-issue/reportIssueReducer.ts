@@ -1,5 +1,5 @@
 import { ActionTypes, type ActionStatusValue } from '../core/actionTypes';
-import { isId, statusOf } from '../core/storeHelpers';
+import { handling, isId, statusOf } from '../core/storeHelpers';
 import type { Action } from '../core/types';
 import { Modes } from './issueCatalogue';
 
@@ -62,31 +62,21 @@ function reduceSend(state: ReportIssueState, action: Action): ReportIssueState {
   return { ...state, sendStatus: status };
 }
 
-export function reportIssueScreenReducer(
-  state: ReportIssueState = initialReportIssueState,
-  action: Action,
-): ReportIssueState {
-  switch (action.type) {
-    case ActionTypes.REPORT_ISSUE_MODE_SELECTION:
-      return select(state, { mode: (action.mode as string | undefined) ?? null }, Steps.CATEGORY);
-    case ActionTypes.REPORT_ISSUE_CATEGORY_SELECTION:
-      return select(state, { category: optionOf(action.category) }, Steps.ISSUE);
-    case ActionTypes.REPORT_ISSUE_ISSUE_SELECTION:
-      return select(
-        state,
-        { issue: optionOf(action.issue), sendStatus: null, reportId: null },
-        Steps.CONFIRM,
-      );
-    case ActionTypes.REPORT_ISSUE_SEND_REPORT:
-      return reduceSend(state, action);
-    case ActionTypes.REPORT_ISSUE_BACK:
-      // The kept record is never changed afterwards, so it serves as the copy.
-      return state.lastState ?? state;
-    case ActionTypes.REPORT_ISSUE_RESTART:
-      return initialReportIssueState;
-    default:
-      return state;
-  }
-}
+export const reportIssueScreenReducer = handling(initialReportIssueState, {
+  [ActionTypes.REPORT_ISSUE_MODE_SELECTION]: (state, action) =>
+    select(state, { mode: (action.mode as string | undefined) ?? null }, Steps.CATEGORY),
+  [ActionTypes.REPORT_ISSUE_CATEGORY_SELECTION]: (state, action) =>
+    select(state, { category: optionOf(action.category) }, Steps.ISSUE),
+  [ActionTypes.REPORT_ISSUE_ISSUE_SELECTION]: (state, action) =>
+    select(
+      state,
+      { issue: optionOf(action.issue), sendStatus: null, reportId: null },
+      Steps.CONFIRM,
+    ),
+  [ActionTypes.REPORT_ISSUE_SEND_REPORT]: reduceSend,
+  // The kept record is never changed afterwards, so it serves as the copy.
+  [ActionTypes.REPORT_ISSUE_BACK]: (state) => state.lastState ?? state,
+  [ActionTypes.REPORT_ISSUE_RESTART]: () => initialReportIssueState,
+});
 
 export const reportIssueReducer = reportIssueScreenReducer;

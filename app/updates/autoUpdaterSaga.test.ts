@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { ActionTypes } from '../core/actionTypes';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../core/buildSettings';
 import { AUTO_UPDATER_LAST_UPDATED } from '../core/constants/storageKeys';
+import { simulatedDevice } from '../core/native/simulated';
 import { createRecordingStore } from '../core/recordingStore.testing';
 import { autoUpdaterActions } from './autoUpdater';
 import { hasUpdateAvailable } from './autoUpdaterSaga';
@@ -22,6 +23,7 @@ let versionRequests: string[];
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await AsyncStorage.clear();
+  simulatedDevice.reset();
   simulatedOtaClient.reset();
   resetInstallForTesting();
   setBuildSettingsForTesting({ HALVO_STATIC_FILES_HOST: 'https://static.example' });
@@ -136,6 +138,27 @@ describe('start-up update check', () => {
     const { states } = start();
     await jest.advanceTimersByTimeAsync(0);
     expect(states.includes('CHECKING')).toBe(asks);
+  });
+
+  it('asks the server when the last attempt cannot be read', async () => {
+    simulatedDevice.configure({ failing: [`keyValueStore.getItem:${AUTO_UPDATER_LAST_UPDATED}`] });
+    simulatedOtaClient.configure({ running });
+    const { states } = start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(states).toEqual(['UNKNOWN', 'CHECKING', 'NO_UPDATE']);
+  });
+
+  it('ends in FAILED when the check itself breaks', async () => {
+    const unreadable = Object.defineProperty({ ...offered }, 'failedInstall', {
+      get: () => {
+        throw new Error('unreadable record');
+      },
+    });
+    simulatedOtaClient.configure({ running });
+    jest.spyOn(simulatedOtaClient, 'checkForUpdate').mockResolvedValue(unreadable);
+    const { states } = start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(states).toEqual(['UNKNOWN', 'CHECKING', 'FAILED']);
   });
 
   it('fails after 30 s when the server does not answer, writing nothing', async () => {

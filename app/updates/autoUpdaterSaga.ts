@@ -14,10 +14,13 @@ import { otaClient, type PackageRecord } from './otaClient';
 import { UPDATE_CHECK_COOL_DOWN, UPDATE_SETTLE_WAIT, UPDATE_TIMEOUT } from './updateConstants';
 
 export function* shouldCheckForUpdate(): SagaIterator<boolean> {
-  const stored: string | null = yield call(
-    [keyValueStore, keyValueStore.getItem],
-    AUTO_UPDATER_LAST_UPDATED,
-  );
+  let stored: string | null;
+  try {
+    stored = yield call([keyValueStore, keyValueStore.getItem], AUTO_UPDATER_LAST_UPDATED);
+  } catch {
+    // A store that cannot be read must not keep the display from starting.
+    return true;
+  }
   if (stored === null) return true;
   const lastUpdated = dayjs(stored);
   // An unreadable instant cannot hold a check back.
@@ -68,26 +71,32 @@ const hasAppVersion = (record: PackageRecord | null | undefined): record is Pack
 
 export function* autoUpdaterSaga(): SagaIterator {
   let current: PackageRecord | null = null;
-  if (yield call(shouldCheckForUpdate)) {
-    yield put(autoUpdaterActions.checkForUpdates());
-    const { packages } = yield race({
-      packages: all([call(getCurrentPackage), call(getUpdatePackage)]),
-      timeout: delay(UPDATE_TIMEOUT),
-    });
-    if (!packages) {
-      yield put(autoUpdaterActions.updateFailed());
-      return;
+  try {
+    if (yield call(shouldCheckForUpdate)) {
+      yield put(autoUpdaterActions.checkForUpdates());
+      const { packages } = yield race({
+        packages: all([call(getCurrentPackage), call(getUpdatePackage)]),
+        timeout: delay(UPDATE_TIMEOUT),
+      });
+      if (!packages) {
+        yield put(autoUpdaterActions.updateFailed());
+        return;
+      }
+      const [running, offered] = packages as [PackageRecord | null, PackageRecord | null];
+      current = running;
+      if (hasUpdateAvailable(running, offered)) {
+        yield put(autoUpdaterActions.updateAvailable());
+        yield race({ installed: call(performUpdate), timeout: delay(UPDATE_TIMEOUT) });
+        // A successful install restarts the application before this wait ends.
+        yield delay(UPDATE_SETTLE_WAIT);
+        yield put(autoUpdaterActions.updateFailed());
+        return;
+      }
     }
-    const [running, offered] = packages as [PackageRecord | null, PackageRecord | null];
-    current = running;
-    if (hasUpdateAvailable(running, offered)) {
-      yield put(autoUpdaterActions.updateAvailable());
-      yield race({ installed: call(performUpdate), timeout: delay(UPDATE_TIMEOUT) });
-      // A successful install restarts the application before this wait ends.
-      yield delay(UPDATE_SETTLE_WAIT);
-      yield put(autoUpdaterActions.updateFailed());
-      return;
-    }
+  } catch (error) {
+    // Whatever broke the check, the screen goes on to the boot of the running version.
+    yield put(autoUpdaterActions.updateFailed());
+    throw error;
   }
   yield put(autoUpdaterActions.noUpdateAvailable());
   if (!current) current = yield call(getCurrentPackage);

@@ -415,6 +415,26 @@ describe('the boot loop', () => {
     expect(names().slice(-1)).toEqual(['INITIALIZATION_REQUIRES_PAIRING']);
   });
 
+  it('runs an INITIALIZE that comes while the loop waits to start again after a quick failure', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const getUUID = jest
+      .spyOn(deviceIdentity, 'getUUID')
+      .mockImplementationOnce(
+        () => new Promise<string>((_, reject) => setTimeout(() => reject(new Error('x')), 500)),
+      );
+    jest.spyOn(crashReporter, 'logExceptionAsInfo').mockResolvedValue();
+    const { dispatch, names } = bootStore();
+    dispatch({ type: ActionTypes.INITIALIZE });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(names().slice(-1)).toEqual(['INITIALIZATION_CONNECTIVITY_ISSUE']);
+    await jest.advanceTimersByTimeAsync(300);
+    dispatch({ type: ActionTypes.INITIALIZE });
+    // The loop is back a second after the failure, and takes it.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(getUUID).toHaveBeenCalledTimes(2);
+    expect(names().slice(-1)).toEqual(['INITIALIZATION_REQUIRES_PAIRING']);
+  });
+
   it('ends a pass that fails on a shell call as a connectivity issue', async () => {
     jest.spyOn(crashReporter, 'logExceptionAsInfo').mockResolvedValue();
     const { names } = await boot(async () => {

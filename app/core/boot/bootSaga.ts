@@ -1,5 +1,5 @@
-import type { SagaIterator } from 'redux-saga';
-import { call, put, select, take } from 'redux-saga/effects';
+import { buffers, type Channel, type SagaIterator } from 'redux-saga';
+import { actionChannel, call, flush, put, select, take } from 'redux-saga/effects';
 
 import {
   getDeviceSpace,
@@ -25,6 +25,7 @@ import { crashAnalytics } from '../crash/crashAnalytics';
 import { createLogger, logWarning } from '../logging/logger';
 import { AppInfo } from '../native/AppInfo';
 import { isRecord } from '../storeHelpers';
+import type { Action } from '../types';
 import { asyncPut, safely } from '../sagas';
 import { bootActions } from './bootReducer';
 import { limitNativeCall, withNativeTimeout } from './nativeTimeout';
@@ -202,17 +203,26 @@ export function* bootPass(): SagaIterator {
   yield put(bootActions.complete());
 }
 
+// Opens the channel of the INITIALIZEs the boot loop takes; it keeps the latest one while no pass
+// takes it.
+export const openInitializations = () => actionChannel(ActionTypes.INITIALIZE, buffers.sliding(1));
+
 // The boot loop: one pass per INITIALIZE taken while idle, so one that arrives during a pass starts
 // none. A pass that fails on the way still ends with an outcome, a connectivity issue, so that the
-// screens move on and the connectivity rules ask again; the failure is then reported as well.
-export function* bootSaga(): SagaIterator {
+// screens move on and the connectivity rules ask again; the failure is then reported as well. Given
+// a channel that outlives the loop, an INITIALIZE that comes while the loop is being started again
+// after a failure is run once it is back.
+export function* bootSaga(triggers?: Channel<Action>): SagaIterator {
+  const channel: Channel<Action> = triggers ?? (yield openInitializations());
   while (true) {
-    yield take(ActionTypes.INITIALIZE);
+    yield take(channel);
     try {
       yield call(bootPass);
     } catch (error) {
       yield put(bootActions.connectivityIssues());
       throw error;
+    } finally {
+      yield flush(channel);
     }
   }
 }

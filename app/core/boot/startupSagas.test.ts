@@ -202,26 +202,16 @@ describe('the mounted line', () => {
 
 describe('on a Crestron panel', () => {
   const panelCalls = ['halvoCrestron.disableScreenSaver', 'halvoCrestron.disableAutoBrightness'];
-  it.each([
-    ['a Crestron panel', true, [], panelCalls, ActionTypes.INITIALIZATION_REQUIRES_PAIRING],
-    ['a tablet', false, [], [], ActionTypes.INITIALIZATION_REQUIRES_PAIRING],
-    [
-      'a panel refusing to switch off its screen saver',
-      true,
-      ['halvoCrestron.disableScreenSaver'],
-      panelCalls,
-      ActionTypes.INITIALIZATION_REQUIRES_PAIRING,
-    ],
-    [
-      'a panel refusing to switch off auto brightness',
-      true,
-      ['halvoCrestron.disableAutoBrightness'],
-      panelCalls,
-      ActionTypes.INITIALIZATION_CONNECTIVITY_ISSUE,
-    ],
+  // A refused setting is logged and the boot goes on.
+  it.each<[string, boolean, string[], string[]]>([
+    ['a Crestron panel', true, [], panelCalls],
+    ['a tablet', false, [], []],
+    ['a panel refusing its screen saver', true, ['halvoCrestron.disableScreenSaver'], panelCalls],
+    ['a panel refusing auto brightness', true, ['halvoCrestron.disableAutoBrightness'], panelCalls],
+    ['a panel refusing both', true, panelCalls, panelCalls],
   ])(
     'the boot on %s turns off the panel screen saver and brightness first',
-    async (_name, crestron, failing, calls, outcome) => {
+    async (_name, crestron, failing, calls) => {
       let run: ((saga: Saga) => ReturnType<typeof runOnStore>) | undefined;
       let bootSaga: Saga | undefined;
       let device: typeof simulatedDevice | undefined;
@@ -253,17 +243,21 @@ describe('on a Crestron panel', () => {
         }
       });
       store.dispatch({ type: ActionTypes.INITIALIZE });
-      await waitFor(() => expect(actions.map((action) => action.type)).toContain(outcome));
+      await waitFor(() =>
+        expect(actions.map((action) => action.type)).toContain(
+          ActionTypes.INITIALIZATION_REQUIRES_PAIRING,
+        ),
+      );
       const made = device!.calls.map((c) => c.name).filter((n) => n.startsWith('halvoCrestron'));
       expect(made).toEqual(calls);
-      if (outcome === ActionTypes.INITIALIZATION_REQUIRES_PAIRING) {
-        expect(panelCallsBeforeIdentity).toEqual([calls]);
-      } else {
-        expect(panelCallsBeforeIdentity).toEqual([]);
-      }
-      if (failing.includes('halvoCrestron.disableScreenSaver')) {
-        expect(warnings().join('\n')).toContain('Could not disable the screen saver');
-      }
+      expect(panelCallsBeforeIdentity).toEqual([calls]);
+      const warned = warnings().join('\n');
+      expect(warned.includes('Could not disable the screen saver')).toBe(
+        failing.includes('halvoCrestron.disableScreenSaver'),
+      );
+      expect(warned.includes('Could not disable auto brightness')).toBe(
+        failing.includes('halvoCrestron.disableAutoBrightness'),
+      );
     },
   );
 });

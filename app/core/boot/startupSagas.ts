@@ -1,5 +1,5 @@
 import { Dimensions, Platform } from 'react-native';
-import type { SagaIterator } from 'redux-saga';
+import type { Channel, SagaIterator } from 'redux-saga';
 import { all, call, delay, put, take } from 'redux-saga/effects';
 
 import {
@@ -28,7 +28,8 @@ import { NetworkInformation, type NetworkReading } from '../native/NetworkInform
 import { ReleaseChannelManager } from '../native/ReleaseChannelManager';
 import { orientationOfWindow } from '../native/shell';
 import { asyncPut, forkSafely, keepAlive, withFailureReporting } from '../sagas';
-import { bootSaga } from './bootSaga';
+import type { Action } from '../types';
+import { bootSaga, openInitializations } from './bootSaga';
 
 const bootLogger = createLogger('Boot');
 const lifecycleLogger = createLogger('Lifecycle');
@@ -146,7 +147,11 @@ export function* appMountedSaga(): SagaIterator {
 export function* startupSagas(): SagaIterator {
   yield forkSafely(withFailureReporting(appMountedSaga, 'app mounted saga'));
   yield forkSafely(withFailureReporting(loadInitialDeviceInfo, 'initial device info'));
-  yield keepAlive(forkSafely(withFailureReporting(bootSaga, 'initialization saga')));
+  // Opened here, so that an INITIALIZE is kept while the loop is started again.
+  const initializations: Channel<Action> = yield openInitializations();
+  yield keepAlive(
+    forkSafely(withFailureReporting(bootSaga, 'initialization saga'), initializations),
+  );
 }
 
 export default startupSagas;

@@ -21,6 +21,9 @@ export interface KeyValueStore {
 // expo-secure-store has no web side that keeps secrets safely: the web build and jest use the
 // simulated device's store.
 const secretStore: SecretStore = usesSimulatedDevice ? simulatedDevice.secureStore : SecureStore;
+const plainStore: KeyValueStore = usesSimulatedDevice
+  ? simulatedDevice.plainStore(AsyncStorage)
+  : AsyncStorage;
 
 const isSecret = (key: string) => SECRET_STORAGE_KEYS.includes(key);
 
@@ -38,11 +41,11 @@ function inOrder<T>(operation: () => Promise<T>): Promise<T> {
 // goes to the encrypted store unless that already holds the key (its value is the newer one), and
 // is then removed from the plain store.
 async function movePlainCopy(key: string, secret: string | null): Promise<string | null> {
-  const plain = await AsyncStorage.getItem(key);
+  const plain = await plainStore.getItem(key);
   if (plain === null) return secret;
   try {
     if (secret === null) await secretStore.setItemAsync(key, plain);
-    await AsyncStorage.removeItem(key);
+    await plainStore.removeItem(key);
   } catch {
     // Not moved this time: the value stays readable and the next start or read tries again.
   }
@@ -68,16 +71,16 @@ export function moveSecretsToEncryptedStorage(): Promise<void> {
 }
 
 export const keyValueStore: KeyValueStore = {
-  getItem: (key) => inOrder(() => (isSecret(key) ? readSecret(key) : AsyncStorage.getItem(key))),
+  getItem: (key) => inOrder(() => (isSecret(key) ? readSecret(key) : plainStore.getItem(key))),
   setItem: (key, value) =>
     inOrder(async () => {
-      if (!isSecret(key)) return AsyncStorage.setItem(key, value);
+      if (!isSecret(key)) return plainStore.setItem(key, value);
       await secretStore.setItemAsync(key, value);
-      await AsyncStorage.removeItem(key);
+      await plainStore.removeItem(key);
     }),
   removeItem: (key) =>
     inOrder(async () => {
       if (isSecret(key)) await secretStore.deleteItemAsync(key);
-      await AsyncStorage.removeItem(key);
+      await plainStore.removeItem(key);
     }),
 };

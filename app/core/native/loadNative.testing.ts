@@ -6,6 +6,7 @@ export type Loaded = {
 };
 
 type DeviceEvents = typeof import('react-native').DeviceEventEmitter;
+type AppStateOfTablet = typeof import('react-native').AppState;
 
 function load(): Loaded {
   const facades = require('./index') as typeof import('./index');
@@ -21,9 +22,10 @@ function load(): Loaded {
 export function loadOnTablet(
   modules: Record<string, unknown>,
   os?: 'android' | 'ios',
-): Loaded & { deviceEvents: DeviceEvents } {
+): Loaded & { deviceEvents: DeviceEvents; appState: AppStateOfTablet } {
   let loaded: Loaded | undefined;
   let deviceEvents: DeviceEvents | undefined;
+  let appState: AppStateOfTablet | undefined;
   jest.isolateModules(() => {
     jest.doMock('./shell', () => ({
       ...jest.requireActual('./shell'),
@@ -35,12 +37,14 @@ export function loadOnTablet(
     loaded = load();
     // Where the native side sends events to the facades loaded here.
     deviceEvents = reactNative.DeviceEventEmitter;
+    // Its events come through jest's stand-in of it, whose listeners a test calls itself.
+    appState = reactNative.AppState;
     platform?.restore();
     for (const name of Object.keys(modules))
       delete (reactNative.NativeModules as Record<string, unknown>)[name];
   });
   jest.dontMock('./shell');
-  return { ...loaded!, deviceEvents: deviceEvents! };
+  return { ...loaded!, deviceEvents: deviceEvents!, appState: appState! };
 }
 
 // Loads the facades afresh on the simulated device, set up first by `setUp`.

@@ -206,12 +206,19 @@ export interface MemoryFigures {
   systemUsed: number;
 }
 
+// Android's trim-memory callback as the shell passes it on: its level, e.g. 15 for "running
+// critical".
+export interface TrimMemoryEvent {
+  level: number;
+}
+
 // Payloads of the device events of the shell's modules, by event name.
 export interface NativeEventPayloads {
   screenBrightnessPermission: BrightnessPermissionEvent;
   APP_CONFIG_CHANGED: ManagedConfiguration;
   APP_LOCK_STATUS_CHANGED: AppLockStatus;
   AUDIO_CHANGED_NOTIFICATION: AudioJackEvent;
+  TRIM_MEMORY: TrimMemoryEvent;
 }
 
 // The modules that send them.
@@ -219,4 +226,5 @@ export interface NativeEventSources {
   ScreenBrightness: 'screenBrightnessPermission';
   MobileDeviceManager: 'APP_CONFIG_CHANGED' | 'APP_LOCK_STATUS_CHANGED';
   AudioJack: 'AUDIO_CHANGED_NOTIFICATION';
+  AppRestart: 'TRIM_MEMORY';
 }

@@ -1,7 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
 
 import { getBuildSetting } from '../buildSettings';
-import type { SecretStore } from '../constants/keyValueStore';
+import type { KeyValueStore, SecretStore } from '../constants/keyValueStore';
 import { isRecord, jsonEqual } from '../storeHelpers';
 import type {
   ActivityLinkingModule,
@@ -75,7 +75,8 @@ export interface SimulatedDeviceState {
   crestron: { deviceInfo: string | null; led: string | null; brightness: number | null };
   // `updateAvailable`: what checkForUpdates answers.
   logitech: { light: PanelLight; updateAvailable: unknown; updateInProgress: boolean };
-  // Calls that fail, named "<facade>.<method>", e.g. "appInfo.getUUID".
+  // Calls that fail, named "<facade>.<method>", e.g. "appInfo.getUUID"; those of the plain
+  // key-value store also for one key alone, e.g. "keyValueStore.getItem:autoUpdater.lastUpdated".
   failing: string[];
 }
 
@@ -102,6 +103,7 @@ export interface SimulatedEventPayloads extends NativeEventPayloads {
   battery: BatteryReading;
   network: NetworkReading;
   orientation: string;
+  // The platform's own memory warning, which iOS sends; Android's comes as TRIM_MEMORY.
   lowMemory: MemoryFigures | undefined;
 }
 export type SimulatedEvent = keyof SimulatedEventPayloads;
@@ -166,6 +168,7 @@ export const simulatedEvents: readonly SimulatedEvent[] = [
   'APP_LOCK_STATUS_CHANGED',
   'AUDIO_CHANGED_NOTIFICATION',
   'battery',
+  'TRIM_MEMORY',
   'network',
   'orientation',
   'lowMemory',
@@ -330,6 +333,28 @@ function createSecretStore(): SecretStore & { clear(): void } {
 }
 
 const secureStore = createSecretStore();
+
+// The plain key-value store of the tablet, failing where `failing` names its call. The store is
+// asked at each call, so that a test may still replace one of its methods.
+function plainStore(store: KeyValueStore): KeyValueStore {
+  const guarded =
+    <A extends unknown[], T>(
+      method: keyof KeyValueStore,
+      operation: (key: string, ...rest: A) => Promise<T>,
+    ) =>
+    (key: string, ...rest: A): Promise<T> => {
+      const name = `keyValueStore.${method}`;
+      if (state.failing.includes(name) || state.failing.includes(`${name}:${key}`)) {
+        return Promise.reject(new Error(`Simulated failure of ${name}`));
+      }
+      return operation(key, ...rest);
+    };
+  return {
+    getItem: guarded('getItem', (key) => store.getItem(key)),
+    setItem: guarded('setItem', (key, value: string) => store.setItem(key, value)),
+    removeItem: guarded('removeItem', (key) => store.removeItem(key)),
+  };
+}
 
 const immersiveMode: ImmersiveModeModule = {
   enter: () =>
@@ -513,6 +538,7 @@ export const simulatedDevice = {
   connectionInfo,
   activityLinking,
   secureStore: secureStore as SecretStore,
+  plainStore,
 
   get restartCount(): number {
     return restartCount;

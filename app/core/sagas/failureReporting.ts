@@ -1,8 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
-import { call } from 'redux-saga/effects';
+import { call, getContext, setContext } from 'redux-saga/effects';
 
 import { logExceptionAsInfo } from '../crash/crashReporter';
 import { logError } from '../logging/logger';
+import { KEEP_ALIVE_RESTART, QUICK_END_WINDOW } from './safely';
 import type { Callable } from './stages';
 
 export function withExceptionInterceptor<F extends Callable>(
@@ -19,11 +20,16 @@ export function withExceptionInterceptor<F extends Callable>(
   };
 }
 
-// A saga that fails the same way again and again (a restart loop, a task that throws on every run)
-// sends one crash report and one error line per distinct failure a minute, not one per failure.
+// Every failure is reported, but for a restart loop: a saga started again after it ended, that
+// fails within a second of its start. There the same failure sends one crash report and one error
+// line a minute, not one per restart.
 export const FAILURE_REPORT_INTERVAL = 60000;
 const MAX_REMEMBERED_FAILURES = 100;
 const lastReportAt = new Map<string, number>();
+
+export interface FailureReportOptions {
+  inRestartLoop?: boolean;
+}
 
 function failureKey(name: string, error: unknown): string {
   const described =
@@ -33,10 +39,13 @@ function failureKey(name: string, error: unknown): string {
   return `${name}\n${described}`;
 }
 
-function mayReport(key: string, now: number): boolean {
+function reportedRecently(key: string, now: number): boolean {
   const last = lastReportAt.get(key);
   // A clock set back counts as time passed.
-  if (last !== undefined && now >= last && now - last < FAILURE_REPORT_INTERVAL) return false;
+  return last !== undefined && now >= last && now - last < FAILURE_REPORT_INTERVAL;
+}
+
+function remember(key: string, now: number): void {
   lastReportAt.delete(key);
   if (lastReportAt.size >= MAX_REMEMBERED_FAILURES) {
     for (const [known, at] of lastReportAt) {
@@ -48,16 +57,22 @@ function mayReport(key: string, now: number): boolean {
     }
   }
   lastReportAt.set(key, now);
-  return true;
 }
 
 export function resetSagaFailureReports(): void {
   lastReportAt.clear();
 }
 
-export function reportSagaFailure(name: string, error: unknown): void {
+export function reportSagaFailure(
+  name: string,
+  error: unknown,
+  { inRestartLoop = false }: FailureReportOptions = {},
+): void {
   try {
-    if (!mayReport(failureKey(name, error), Date.now())) return;
+    const key = failureKey(name, error);
+    const now = Date.now();
+    if (inRestartLoop && reportedRecently(key, now)) return;
+    remember(key, now);
   } catch {
     return;
   }
@@ -74,5 +89,18 @@ export function reportSagaFailure(name: string, error: unknown): void {
 }
 
 export function withFailureReporting<F extends Callable>(saga: F, name: string) {
-  return withExceptionInterceptor(saga, (error) => reportSagaFailure(name, error));
+  return function* reportedSaga(...args: Parameters<F>): SagaIterator {
+    const restarted = (yield getContext(KEEP_ALIVE_RESTART)) === true;
+    // What this saga starts in turn is no restart of keepAlive's.
+    if (restarted) yield setContext({ [KEEP_ALIVE_RESTART]: false });
+    const startedAt = Date.now();
+    return yield call(
+      withExceptionInterceptor(saga, (error) =>
+        reportSagaFailure(name, error, {
+          inRestartLoop: restarted && Date.now() - startedAt < QUICK_END_WINDOW,
+        }),
+      ),
+      ...args,
+    );
+  };
 }

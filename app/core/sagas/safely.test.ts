@@ -201,7 +201,7 @@ describe('keepAlive', () => {
     expect(starts).toEqual(expectedStarts);
   });
 
-  it('resets the pause after a long run, and reports one failure a minute per distinct error', async () => {
+  it('resets the pause after a long run, and reports a restart loop once a minute per error', async () => {
     jest.useFakeTimers({ now: 0 });
     const { run, store } = createSagaTestStore();
     const starts: number[] = [];
@@ -233,11 +233,34 @@ describe('keepAlive', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(starts).toHaveLength(6);
 
+    // The failures within a second of a restart are the loop; the one after a long run is not.
     const reported = () => reportInfo.mock.calls.map(([, error]) => (error as Error).message);
-    expect(reported()).toEqual(['same', 'other']);
-    expect(logError).toHaveBeenCalledTimes(2);
+    expect(reported()).toEqual(['same', 'other', 'same']);
+    expect(logError).toHaveBeenCalledTimes(3);
     await jest.advanceTimersByTimeAsync(60000);
     fail('same');
-    expect(reported()).toEqual(['same', 'other', 'same']);
+    expect(reported()).toEqual(['same', 'other', 'same', 'same']);
+  });
+});
+
+describe('withFailureReporting', () => {
+  it('reports every failure of a saga that is not restarted in a loop', async () => {
+    jest.useFakeTimers({ now: 0 });
+    const { run, store } = createSagaTestStore();
+    run(function* (): SagaIterator {
+      yield safelyTakeEvery(
+        'BOOK',
+        withFailureReporting(function* (): SagaIterator {
+          yield delay(100);
+          throw new Error('refused');
+        }, 'booking'),
+      );
+    });
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      store.dispatch({ type: 'BOOK' });
+      await jest.advanceTimersByTimeAsync(200);
+    }
+    expect(reportInfo).toHaveBeenCalledTimes(3);
+    expect(logError).toHaveBeenCalledTimes(3);
   });
 });

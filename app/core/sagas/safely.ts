@@ -6,6 +6,7 @@ import {
   fork,
   join,
   put,
+  setContext,
   spawn,
   take,
   takeLatest,
@@ -29,6 +30,10 @@ export const PUT_FAILED_WARNING = '[Sagas] put effect failed due to error downst
 export const QUICK_END_WINDOW = 1000;
 export const FIRST_RESTART_PAUSE = 1000;
 export const MAXIMUM_RESTART_PAUSE = 60000;
+
+// In the context of a task that keepAlive starts again: failure reporting tells by it a saga
+// failing at once after each restart (a restart loop) from failures of separate runs.
+export const KEEP_ALIVE_RESTART = '@@halvo/keepAliveRestart';
 
 export function nextRestartPause(ranFor: number, previousPause: number): number {
   if (ranFor >= QUICK_END_WINDOW) return 0;
@@ -101,7 +106,10 @@ export function safelyTakeLatest(pattern: Pattern, saga: Callable, ...args: unkn
 export function keepAlive(start: Effect, onError?: ErrorHandler): ForkEffect {
   return fork(function* keepAliveWatcher(): SagaIterator {
     let pause = 0;
+    let restarted = false;
     while (true) {
+      yield setContext({ [KEEP_ALIVE_RESTART]: restarted });
+      restarted = true;
       const startedAt = Date.now();
       try {
         const task: Task = yield start;

@@ -183,8 +183,8 @@ describe('task runners', () => {
       expect(sibling.runs).toHaveLength(10);
       expect(syncer.isRunning()).toBe(true);
       expect(sagaErrors).toEqual([]);
-      // Once a minute for the same failure.
-      expect(reportInfo).toHaveBeenCalledTimes(2);
+      // Every failure: a runner is no restart loop.
+      expect(reportInfo).toHaveBeenCalledTimes(10);
       expect(reportInfo).toHaveBeenCalledWith(
         'Saga failure: sync task throwing',
         expect.objectContaining({ message: 'task broke' }),

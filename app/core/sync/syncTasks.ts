@@ -21,8 +21,8 @@
 //   }
 //
 // Every period counts from the end of the previous run. An exception that escapes a run never ends
-// the runner, and so never fails the syncer or its siblings: it is reported (once a minute per
-// distinct failure) and the runner goes on with its next period.
+// the runner, and so never fails the syncer or its siblings: it is reported and the runner goes on
+// with its next period.
 
 import type { SagaIterator } from 'redux-saga';
 import {

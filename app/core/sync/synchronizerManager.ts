@@ -9,7 +9,7 @@ import { all, call, cancel, delay, fork, take } from 'redux-saga/effects';
 import { memoryReportingSyncer } from '../../telemetry/memoryReporting';
 import { scheduleModeSyncer } from '../../space/scheduleModeSyncer';
 import { reportSagaFailure } from '../sagas/failureReporting';
-import { nextRestartPause } from '../sagas/safely';
+import { nextRestartPause, QUICK_END_WINDOW } from '../sagas/safely';
 import type { Callable } from '../sagas/stages';
 import { applicationSyncerSaga } from './applicationSyncer';
 import { createAppStateChannel } from './appStateChannel';
@@ -18,14 +18,17 @@ import { sessionSyncerSaga } from './sessionSyncer';
 // Ends when the syncer ends by itself; a failure starts it again.
 function* runIsolated(syncer: Callable, name: string, args: unknown[]): SagaIterator {
   let pause = 0;
+  let restarted = false;
   while (true) {
     const startedAt = Date.now();
     try {
       yield call(syncer, ...args);
       return;
     } catch (error) {
-      reportSagaFailure(name, error);
+      const inRestartLoop = restarted && Date.now() - startedAt < QUICK_END_WINDOW;
+      reportSagaFailure(name, error, { inRestartLoop });
     }
+    restarted = true;
     pause = nextRestartPause(Date.now() - startedAt, pause);
     if (pause > 0) yield delay(pause);
   }

@@ -1,18 +1,18 @@
 import { ActionTypes } from '../../core/actionTypes';
+import { handling } from '../../core/storeHelpers';
 import type { Action } from '../../core/types';
 
 type Message = unknown;
 
-const message = (action: Action): Message => action.message ?? null;
+const message = (_state: Message, action: Action): Message => action.message ?? null;
+const cleared = (): Message => null;
 
-export function spaceContainerAlerts(state: Message = null, action: Action): Message {
-  if (action.type === ActionTypes.NOTIFICATION_SUCCESS) return message(action);
-  if (action.type === ActionTypes.CLEAR_NOTIFICATION_SUCCESS) return null;
-  return state;
-}
+export const spaceContainerAlerts = handling<Message>(null, {
+  [ActionTypes.NOTIFICATION_SUCCESS]: message,
+  [ActionTypes.CLEAR_NOTIFICATION_SUCCESS]: cleared,
+});
 
-export function spaceContainerErrors(state: Message = null, action: Action): Message {
-  if (action.type === ActionTypes.NOTIFICATION_ERROR) return message(action);
-  if (action.type === ActionTypes.CLEAR_NOTIFICATION_ERROR) return null;
-  return state;
-}
+export const spaceContainerErrors = handling<Message>(null, {
+  [ActionTypes.NOTIFICATION_ERROR]: message,
+  [ActionTypes.CLEAR_NOTIFICATION_ERROR]: cleared,
+});

@@ -1,17 +1,13 @@
 import { isHalvoApiError } from '../../api/errors';
 import { ActionTypes } from '../../core/actionTypes';
-import { isRecord, jsonEqual, responseData } from '../../core/storeHelpers';
+import { handling, isRecord, jsonEqual, responseData } from '../../core/storeHelpers';
 import type { Action } from '../../core/types';
 
 export type CalendarHealthState = Record<string, unknown>;
 
 export const initialState: CalendarHealthState = {};
 
-export function calendar(
-  state: CalendarHealthState = initialState,
-  action: Action,
-): CalendarHealthState {
-  if (action.type !== ActionTypes.GET_CALENDAR_HEALTH) return state;
+function reduceCalendarHealth(state: CalendarHealthState, action: Action): CalendarHealthState {
   if (action.status === 'failure') {
     return isHalvoApiError(action.error) === 404 && Object.keys(state).length > 0
       ? initialState
@@ -26,3 +22,7 @@ export function calendar(
   }
   return state;
 }
+
+export const calendar = handling(initialState, {
+  [ActionTypes.GET_CALENDAR_HEALTH]: reduceCalendarHealth,
+});

@@ -1,6 +1,5 @@
 import { ActionTypes } from '../../core/actionTypes';
-import { combineSliceReducers, type Reducer } from '../../core/storeHelpers';
-import type { Action } from '../../core/types';
+import { combineSliceReducers, handling, type Reducer } from '../../core/storeHelpers';
 
 export interface DrawerState {
   revealed: boolean;
@@ -34,59 +33,48 @@ function drawerState(
     : { revealed, onScreen, transitioning };
 }
 
+const concealOpen = (state: DrawerState) =>
+  state.revealed ? drawerState(state, false, state.onScreen, true) : state;
+
 export function createDrawerReducer(revealType: string, concealType: string): Reducer<DrawerState> {
-  return (state = initialDrawerState, action) => {
-    const transitioning = action.transitioning === true;
-    switch (action.type) {
-      case revealType:
-        return drawerState(state, true, true, transitioning);
-      case concealType:
-        return state.onScreen ? drawerState(state, false, transitioning, transitioning) : state;
-      case ActionTypes.SPACE_SCREEN_CONCEAL_OPEN_DRAWERS:
-      case ActionTypes.INTERACTIONS_INACTIVE:
-        return state.revealed ? drawerState(state, false, state.onScreen, true) : state;
-      default:
-        return state;
-    }
-  };
+  return handling(initialDrawerState, {
+    [revealType]: (state, action) => drawerState(state, true, true, action.transitioning === true),
+    [concealType]: (state, action) => {
+      const transitioning = action.transitioning === true;
+      return state.onScreen ? drawerState(state, false, transitioning, transitioning) : state;
+    },
+    [ActionTypes.SPACE_SCREEN_CONCEAL_OPEN_DRAWERS]: concealOpen,
+    [ActionTypes.INTERACTIONS_INACTIVE]: concealOpen,
+  });
 }
 
 const initialMeetingDetailsScreen = { eventId: null };
 const initialMeetingListScreen = { events: null };
 
-export function scheduleMeetingDetailsReducer(
-  state: DrawersState['scheduleMeetingDetails']['screen'] = initialMeetingDetailsScreen,
-  action: Action,
-) {
-  if (action.type === ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_DETAILS) {
+export const scheduleMeetingDetailsReducer = handling<
+  DrawersState['scheduleMeetingDetails']['screen']
+>(initialMeetingDetailsScreen, {
+  [ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_DETAILS]: (state, action) => {
     if (action.transitioning !== true) return state;
     const eventId = (action.eventId as string | number | undefined) ?? null;
     return eventId === state.eventId ? state : { eventId };
-  }
-  if (action.type === ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE_MEETING_DETAILS) {
-    return action.transitioning === true || state.eventId === null
-      ? state
-      : initialMeetingDetailsScreen;
-  }
-  return state;
-}
+  },
+  [ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE_MEETING_DETAILS]: (state, action) =>
+    action.transitioning === true || state.eventId === null ? state : initialMeetingDetailsScreen,
+});
 
-export function scheduleMeetingListReducer(
-  state: DrawersState['scheduleMeetingList']['screen'] = initialMeetingListScreen,
-  action: Action,
-) {
-  if (action.type === ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_LIST) {
-    if (action.transitioning !== true) return state;
-    const events = Array.isArray(action.events) ? action.events : null;
-    return events === state.events ? state : { events };
-  }
-  if (action.type === ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE_MEETING_LIST) {
-    return action.transitioning === true || state.events === null
-      ? state
-      : initialMeetingListScreen;
-  }
-  return state;
-}
+export const scheduleMeetingListReducer = handling<DrawersState['scheduleMeetingList']['screen']>(
+  initialMeetingListScreen,
+  {
+    [ActionTypes.SPACE_SCREEN_REVEAL_SCHEDULE_MEETING_LIST]: (state, action) => {
+      if (action.transitioning !== true) return state;
+      const events = Array.isArray(action.events) ? action.events : null;
+      return events === state.events ? state : { events };
+    },
+    [ActionTypes.SPACE_SCREEN_CONCEAL_SCHEDULE_MEETING_LIST]: (state, action) =>
+      action.transitioning === true || state.events === null ? state : initialMeetingListScreen,
+  },
+);
 
 export const drawersReducer: Reducer<DrawersState> = combineSliceReducers<DrawersState>({
   schedule: createDrawerReducer(

@@ -1,4 +1,5 @@
 import { ActionTypes } from '../../core/actionTypes';
+import { unrouted } from '../../core/storeHelpers';
 import { spaceBeaconsReducer } from '../spaceBeacons';
 import { spaceScreenActions, type DrawersState } from './drawers';
 import { modesActionTypes, modesReducer, type ModesState } from './modesReducer';
@@ -358,34 +359,27 @@ describe('modes', () => {
 });
 
 describe('the types the slice answers', () => {
-  // Each part of `scheduling` and the module of its reducer.
-  const reducerModules: Record<string, string> = {
-    booking: 'booking/bookingReducer.ts',
-    calendar: 'space/modes/calendar.ts',
-    findSpace: 'find-space/findSpace.ts',
-    presencePublisher: 'booking/presencePublisher.ts',
-    reportIssue: 'report-issue/reportIssueReducer.ts',
-    spaceScreen: 'space/modes/drawers.ts',
-    spaceContainerAlerts: 'space/modes/banners.ts',
-    spaceContainerErrors: 'space/modes/banners.ts',
-    spaceInfoScreen: 'space/modes/spaceInfoScreen.ts',
-    status: 'space/status/statusReducer.ts',
-  };
-
-  it('names every type that the code of its reducers mentions', () => {
-    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-    const { join } = jest.requireActual<typeof import('node:path')>('node:path');
-    const initial = modesReducer(undefined, { type: '@@init' });
-    expect(Object.keys(initial.scheduling).sort()).toEqual(Object.keys(reducerModules).sort());
-    const files = [...new Set(Object.values(reducerModules)), 'space/modes/modesReducer.ts'];
+  it('come from the handlers of every part, and no other type changes a busy slice', () => {
+    expect(modesActionTypes).not.toBeNull();
     const answered = new Set(modesActionTypes);
-    const missing = files.flatMap((file) => {
-      const code = readFileSync(join(__dirname, '../..', file), 'utf8');
-      return [...code.matchAll(/ActionTypes\.([A-Z_]+)/g)]
-        .map((match) => ActionTypes[match[1] as keyof typeof ActionTypes])
-        .filter((type) => !answered.has(type))
-        .map((type) => `${file}: ${type}`);
-    });
-    expect(missing).toEqual([]);
+    const busy = run([
+      { type: ActionTypes.ACTIVATE_SCHEDULE_MODE },
+      a.revealSchedule(),
+      { type: ActionTypes.NAVIGATION_ROUTE_DID_FOCUS, route: { name: 'spaceInfo' } },
+      { type: ActionTypes.SPACE_INFO_OPEN_RE_PAIR_DIALOG },
+      { type: ActionTypes.REPORT_ISSUE_MODE_SELECTION, mode: 'report' },
+      { type: ActionTypes.BOOKING_CREATING_MEETING, status: 'failure', error: {} },
+      { type: ActionTypes.NOTIFICATION_ERROR, message: 'x' },
+      { type: ActionTypes.START_PUBLISHING_PRESENCE, status: 'request', until: 'later' },
+    ]);
+    const plain = unrouted(modesReducer);
+    const changing = Object.values(ActionTypes)
+      .filter((type) => !answered.has(type))
+      .filter((type) =>
+        [undefined, 'request', 'success', 'failure'].some(
+          (status) => plain(busy, { type, status, transitioning: true }) !== busy,
+        ),
+      );
+    expect(changing).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { ActionTypes } from '../../core/actionTypes';
-import { assignChanged, isRecord } from '../../core/storeHelpers';
+import { assignChanged, handling, isRecord, type Handlers } from '../../core/storeHelpers';
 import type { Action } from '../../core/types';
 
 export interface SpaceInfoScreenState {
@@ -40,32 +40,30 @@ function withSyncStatus(
   return { ...state, syncStatus: { ...state.syncStatus, [key]: status } };
 }
 
-export function spaceInfoScreenReducer(
-  state: SpaceInfoScreenState = initialSpaceInfoScreenState,
-  action: Action,
-): SpaceInfoScreenState {
-  switch (action.type) {
-    case ActionTypes.NAVIGATION_ROUTE_DID_FOCUS:
-      return isRecord(action.route) && action.route.name === 'spaceInfo'
-        ? assignChanged(state, { open: true })
-        : state;
-    case ActionTypes.SESSION_SYNC:
-      return withSyncStatus(state, 'session', statusOf(action));
-    case ActionTypes.SCHEDULE_MODE_SYNC:
-      return withSyncStatus(state, 'schedule', statusOf(action));
-    case ActionTypes.CAPTURE_AND_REPORT_APP_STATE: {
-      const status = statusOf(action);
-      if (!state.open || status === null) return state;
-      return assignChanged(state, { errorLogStatus: status });
-    }
-    case ActionTypes.SPACE_INFO_SCREEN_DISMISSED:
-      return state === initialSpaceInfoScreenState ? state : initialSpaceInfoScreenState;
-    default: {
-      const flag = dialogFlags[action.type];
-      return flag ? assignChanged(state, { [flag[0]]: flag[1] }) : state;
-    }
-  }
-}
+const dialogHandlers: Handlers<SpaceInfoScreenState> = Object.fromEntries(
+  Object.entries(dialogFlags).map(([type, [key, open]]) => [
+    type,
+    (state: SpaceInfoScreenState) => assignChanged(state, { [key]: open }),
+  ]),
+);
+
+export const spaceInfoScreenReducer = handling(initialSpaceInfoScreenState, {
+  [ActionTypes.NAVIGATION_ROUTE_DID_FOCUS]: (state, action) =>
+    isRecord(action.route) && action.route.name === 'spaceInfo'
+      ? assignChanged(state, { open: true })
+      : state,
+  [ActionTypes.SESSION_SYNC]: (state, action) => withSyncStatus(state, 'session', statusOf(action)),
+  [ActionTypes.SCHEDULE_MODE_SYNC]: (state, action) =>
+    withSyncStatus(state, 'schedule', statusOf(action)),
+  [ActionTypes.CAPTURE_AND_REPORT_APP_STATE]: (state, action) => {
+    const status = statusOf(action);
+    if (!state.open || status === null) return state;
+    return assignChanged(state, { errorLogStatus: status });
+  },
+  [ActionTypes.SPACE_INFO_SCREEN_DISMISSED]: (state) =>
+    state === initialSpaceInfoScreenState ? state : initialSpaceInfoScreenState,
+  ...dialogHandlers,
+});
 
 export const spaceInfoActions = {
   openRePairDialog: () => ({ type: ActionTypes.SPACE_INFO_OPEN_RE_PAIR_DIALOG }),

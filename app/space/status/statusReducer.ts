@@ -3,7 +3,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { toDateTime } from '../../api/entities/dateTime';
 import { identifierForPresence } from '../../api/entities/schemas';
 import { ActionTypes } from '../../core/actionTypes';
-import { idOf, isRecord, responseData, sameSet } from '../../core/storeHelpers';
+import { handling, idOf, isRecord, responseData, sameSet } from '../../core/storeHelpers';
 import type { Action } from '../../core/types';
 
 type Id = string | number;
@@ -149,62 +149,59 @@ export const refreshStatus = (events: unknown[], presences: unknown[]) => ({
   presences,
 });
 
-export function statusReducer(state: RawStatus = initialRawStatus, action: Action): RawStatus {
-  if (action.type === ActionTypes.UNPAIR)
-    return state === initialRawStatus ? state : initialRawStatus;
-  if (action.type === ActionTypes.REFRESH_STATUS) {
-    return reduceStatusRefresh(state, action.events, action.presences, action.time as Dayjs);
-  }
-  if (action.status !== 'success') return state;
-  const data = responseData(action);
-  switch (action.type) {
-    case ActionTypes.START_PUBLISHING_PRESENCE: {
-      const id = isRecord(data) ? identifierForPresence(data) : undefined;
-      // A second start in the same space is the same presence, not a second one.
-      if (id === undefined || state.presences.includes(id)) return state;
-      return { ...state, presences: [...state.presences, id] };
-    }
-    case ActionTypes.EXPIRE_PRESENCE:
-      return state.presences.length === 0 ? state : { ...state, presences: [] };
-    case ActionTypes.END_EVENT: {
-      const { eventId } = action;
-      if (state.currentEvent === null || eventId !== state.currentEvent) return state;
-      return {
-        ...state,
-        events: state.events.filter((id) => id !== eventId),
-        currentEvent: null,
-      };
-    }
-    case ActionTypes.EXTEND_EVENT:
-      // A new record with the same fields, so that views of the current meeting look again.
-      return state.currentEvent !== null && idOf(data) === state.currentEvent
-        ? { ...state }
-        : state;
-    case ActionTypes.CREATE_EVENT: {
-      const id = idOf(data);
-      if (id === undefined) return state;
-      if (state.currentEvent === id && state.events.includes(id)) return state;
-      return {
-        ...state,
-        events: state.events.includes(id) ? state.events : [...state.events, id],
-        currentEvent: id,
-      };
-    }
-    case ActionTypes.GET_PRESENCE: {
-      if (!Array.isArray(data)) return state;
-      const present = filterActivePresences(data);
-      return sameSet(present, state.presences) ? state : { ...state, presences: present };
-    }
-    case ActionTypes.GET_SPACE_EVENTS: {
-      if (!Array.isArray(data)) return state;
-      const flagged = reduceEventStatuses(state, data);
-      const ids = records(data)
-        .map((event) => idOf(event))
-        .filter((id): id is Id => id !== undefined);
-      if (flagged === state && sameSet(ids, state.events)) return state;
-      return { ...flagged, events: ids };
-    }
-    default:
-      return state;
-  }
-}
+// A handler of a success stage alone, given the answer's data.
+const onSuccess =
+  (handler: (state: RawStatus, data: unknown, action: Action) => RawStatus) =>
+  (state: RawStatus, action: Action): RawStatus =>
+    action.status === 'success' ? handler(state, responseData(action), action) : state;
+
+export const statusReducer = handling(initialRawStatus, {
+  [ActionTypes.UNPAIR]: (state) => (state === initialRawStatus ? state : initialRawStatus),
+  [ActionTypes.REFRESH_STATUS]: (state, action) =>
+    reduceStatusRefresh(state, action.events, action.presences, action.time as Dayjs),
+  [ActionTypes.START_PUBLISHING_PRESENCE]: onSuccess((state, data) => {
+    const id = isRecord(data) ? identifierForPresence(data) : undefined;
+    // A second start in the same space is the same presence, not a second one.
+    if (id === undefined || state.presences.includes(id)) return state;
+    return { ...state, presences: [...state.presences, id] };
+  }),
+  [ActionTypes.EXPIRE_PRESENCE]: onSuccess((state) =>
+    state.presences.length === 0 ? state : { ...state, presences: [] },
+  ),
+  [ActionTypes.END_EVENT]: onSuccess((state, _data, { eventId }) => {
+    if (state.currentEvent === null || eventId !== state.currentEvent) return state;
+    return {
+      ...state,
+      events: state.events.filter((id) => id !== eventId),
+      currentEvent: null,
+    };
+  }),
+  // A new record with the same fields, so that views of the current meeting look again.
+  [ActionTypes.EXTEND_EVENT]: onSuccess((state, data) =>
+    state.currentEvent !== null && idOf(data) === state.currentEvent ? { ...state } : state,
+  ),
+  [ActionTypes.CREATE_EVENT]: onSuccess((state, data) => {
+    const id = idOf(data);
+    if (id === undefined) return state;
+    if (state.currentEvent === id && state.events.includes(id)) return state;
+    return {
+      ...state,
+      events: state.events.includes(id) ? state.events : [...state.events, id],
+      currentEvent: id,
+    };
+  }),
+  [ActionTypes.GET_PRESENCE]: onSuccess((state, data) => {
+    if (!Array.isArray(data)) return state;
+    const present = filterActivePresences(data);
+    return sameSet(present, state.presences) ? state : { ...state, presences: present };
+  }),
+  [ActionTypes.GET_SPACE_EVENTS]: onSuccess((state, data) => {
+    if (!Array.isArray(data)) return state;
+    const flagged = reduceEventStatuses(state, data);
+    const ids = records(data)
+      .map((event) => idOf(event))
+      .filter((id): id is Id => id !== undefined);
+    if (flagged === state && sameSet(ids, state.events)) return state;
+    return { ...flagged, events: ids };
+  }),
+});
