@@ -231,7 +231,7 @@ e2eTest('a meeting about to begin is started early', async () => {
 e2eTest('during a meeting the next one, about to begin, invites to check in', async () => {
   moveDisplayTo(fjord);
   bookedMeeting(fjord, -20, 4, 9001).confirmation = {
-    confirmed_at: formatDateTime(new Date(), DEMO.timeZone),
+    confirmed_at: formatDateTime(harness.now(), DEMO.timeZone),
     device_id: DEMO.device.id,
     user_id: null,
     event_id: 9001,
@@ -258,7 +258,7 @@ e2eTest(
     moveDisplayTo(fjord);
     const current = bookedMeeting(fjord, -10, 20);
     current.confirmation = {
-      confirmed_at: formatDateTime(new Date(), DEMO.timeZone),
+      confirmed_at: formatDateTime(harness.now(), DEMO.timeZone),
       device_id: DEMO.device.id,
       user_id: null,
       event_id: current.id,
