@@ -221,7 +221,6 @@ function seedFor(harness: { cloud: DevCloud }, options: DisplayOptions, origin: 
   };
 }
 
-// The stand-in runs on the file's clock: `now` of the options, else one from WORKDAY_MORNING.
 // The page's clock starts at the stand-in's time before the app loads and runs on in real time, so
 // that polls, countdowns and animations go on as usual. A flow that installs the clock again
 // without naming a time keeps the shared one.
@@ -233,6 +232,7 @@ async function shareTheClock(clock: Clock, cloud: DevCloud): Promise<void> {
   };
 }
 
+// The stand-in runs on the file's clock: `now` of the options, else one from WORKDAY_MORNING.
 export async function startHarness(cloudOptions: DevCloudOptions = {}): Promise<Harness> {
   if (!existsSync(join(webRoot, 'index.html'))) {
     throw new Error('No web build in dist/web: run `bash scripts/export-bundles.sh web` first');
