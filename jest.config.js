@@ -1,3 +1,7 @@
+// The tests are written for a display in Berlin: every jest process takes that zone, whatever the
+// machine's (a test that needs another zone or a time of day chooses it itself).
+process.env.TZ = 'Europe/Berlin';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -58,7 +58,7 @@ const bookedMeeting = (spaceId: Id, from: number, to: number, id?: Id) =>
 function meetingInUse(spaceId: Id, from: number, to: number, id?: Id) {
   const meeting = bookedMeeting(spaceId, from, to, id);
   meeting.confirmation = {
-    confirmed_at: formatDateTime(new Date(), DEMO.timeZone),
+    confirmed_at: formatDateTime(harness.now(), DEMO.timeZone),
     device_id: DEMO.device.id,
     user_id: null,
     event_id: meeting.id,
@@ -526,7 +526,7 @@ e2eTest(
 
 const checkedIn = (id: Id) =>
   ({
-    confirmed_at: formatDateTime(new Date(), DEMO.timeZone),
+    confirmed_at: formatDateTime(harness.now(), DEMO.timeZone),
     device_id: DEMO.device.id,
     user_id: null,
     event_id: id,

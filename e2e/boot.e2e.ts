@@ -23,8 +23,10 @@ e2eTest('a display with a stored token boots to its space', async () => {
   await display.see('Loading your office environment...');
   await display.screenshots('splash');
   await display.seeTestId('screen-space');
-  // The boot's own loads come first; the space screen's syncers ask for more after them.
-  assert.deepEqual(mainRequests().slice(0, 5), [
+  // The boot's own loads come first; the syncers ask for more after them. The session syncer
+  // starts as the organisation's load is sent and asks for the device and the space again, on a
+  // loaded machine sometimes before that load reaches the cloud: each request counts once.
+  assert.deepEqual([...new Set(mainRequests())].slice(0, 5), [
     `GET /v1.0/identifiers/urn:halvo-uuid:${DEMO.device.uuid}`,
     `GET /v1.0/devices/${DEMO.device.id}`,
     `GET /v1.0/devices/${DEMO.device.id}/space`,

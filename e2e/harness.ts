@@ -7,12 +7,21 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Clock, type Page } from 'playwright-core';
 
+import { pollerTtls } from '../app/core/sync/pollerTtls';
 import { serveWeb } from '../scripts/serve-web';
-import { DEMO, startDevCloud, type DevCloud, type DevCloudOptions } from '../tools/devcloud/server';
+import {
+  DEMO,
+  startDevCloud,
+  type DevCloud,
+  type DevCloudOptions,
+  type LoggedRequest,
+} from '../tools/devcloud/server';
 import { formatDateTime } from '../tools/devcloud/time';
 import type { EventRecord, Id } from '../tools/devcloud/types';
+
+export { pollerTtls };
 
 const webRoot = join(__dirname, '..', 'dist', 'web');
 export const screenshotsDir = join(__dirname, 'screenshots');
@@ -21,6 +30,34 @@ export const resultsDir = join(__dirname, 'results');
 
 // How long a wait for what a person would see may take before the test fails.
 export const SEEN_TIMEOUT = 20000;
+
+// What a loaded machine (a second test run beside this one) may add to one of the display's
+// periods before the request it makes at the end of the period has reached the stand-in.
+export const LOAD_MARGIN = 30000;
+
+// The instant every file's time starts at unless it names its own: a Tuesday morning in the demo
+// location's working hours, so that no verdict depends on the hour, the weekday or the zone the
+// tests run at.
+export const WORKDAY_MORNING = '2026-03-10T10:30:00+01:00';
+
+// A clock that starts at the instant and runs on in real time; `restart` takes it back there.
+export interface RunningClock {
+  (): Date;
+  restart(): void;
+}
+
+export function clockFrom(start: Date | string): RunningClock {
+  const origin = new Date(start).getTime();
+  let startedAt = performance.now();
+  return Object.assign(() => new Date(origin + (performance.now() - startedAt)), {
+    restart: () => {
+      startedAt = performance.now();
+    },
+  });
+}
+
+const isRunningClock = (now: unknown): now is RunningClock =>
+  typeof now === 'function' && typeof (now as Partial<RunningClock>).restart === 'function';
 
 export const VIEWPORTS = {
   landscape: { width: 1280, height: 800 },
@@ -92,6 +129,8 @@ export interface Display {
 export interface Harness {
   // The stand-in: `cloud.control` sets faults, reads the request log and the data, resets.
   cloud: DevCloud;
+  // The file's time, which the stand-in and every page share.
+  now(): Date;
   webUrl: string;
   browser: Browser;
   openDisplay(options?: DisplayOptions): Promise<Display>;
@@ -182,11 +221,28 @@ function seedFor(harness: { cloud: DevCloud }, options: DisplayOptions, origin: 
   };
 }
 
+// The page's clock starts at the stand-in's time before the app loads and runs on in real time, so
+// that polls, countdowns and animations go on as usual. A flow that installs the clock again
+// without naming a time keeps the shared one.
+async function shareTheClock(clock: Clock, cloud: DevCloud): Promise<void> {
+  const install = clock.install.bind(clock);
+  await install({ time: cloud.now() });
+  clock.install = async (options) => {
+    if (options?.time !== undefined) await install(options);
+  };
+}
+
+// The stand-in runs on the file's clock: `now` of the options, else one from WORKDAY_MORNING.
 export async function startHarness(cloudOptions: DevCloudOptions = {}): Promise<Harness> {
   if (!existsSync(join(webRoot, 'index.html'))) {
     throw new Error('No web build in dist/web: run `bash scripts/export-bundles.sh web` first');
   }
-  const cloud = await startDevCloud({ mainPort: 0, servicesPort: 0, ...cloudOptions });
+  const cloud = await startDevCloud({
+    mainPort: 0,
+    servicesPort: 0,
+    ...cloudOptions,
+    now: cloudOptions.now ?? clockFrom(WORKDAY_MORNING),
+  });
   let server: Server | undefined;
   let browser: Browser | undefined;
   try {
@@ -209,12 +265,16 @@ export async function startHarness(cloudOptions: DevCloudOptions = {}): Promise<
     const launched = browser;
     const harness: Harness = {
       cloud,
+      now: () => cloud.now(),
       webUrl,
       browser: launched,
       async openDisplay(options = {}) {
+        // The tablet stands in the demo location's zone, whatever the machine's is.
         const context = await launched.newContext({
           viewport: options.viewport ?? VIEWPORTS[options.orientation ?? 'landscape'],
+          timezoneId: DEMO.timeZone,
         });
+        await shareTheClock(context.clock, cloud);
         await context.addInitScript(
           (seed) => {
             if (window.location.origin !== seed.origin) return;
@@ -294,8 +354,9 @@ export function harnessForFile(
     if (!started) throw new Error('The harness is used before it has started');
     return started;
   };
+  const now = cloudOptions.now ?? clockFrom(WORKDAY_MORNING);
   before(async () => {
-    started = await startHarness(cloudOptions);
+    started = await startHarness({ ...cloudOptions, now });
   });
   after(async () => {
     await started?.close();
@@ -303,6 +364,8 @@ export function harnessForFile(
   if (fresh) {
     beforeEach(async () => {
       for (const display of [...openDisplays]) await display.close();
+      // Each test starts at the file's instant.
+      if (isRunningClock(now)) now.restart();
       current().cloud.control.reset();
     });
   }
@@ -310,6 +373,7 @@ export function harnessForFile(
     get cloud() {
       return current().cloud;
     },
+    now: () => current().now(),
     get webUrl() {
       return current().webUrl;
     },
@@ -399,14 +463,61 @@ async function saveFailure(name: string): Promise<void> {
 
 // Waits for what the stand-in received, as a person waits for the screen: until `read` gives a
 // value other than undefined or false.
-export async function eventually<T>(read: () => T | undefined | false, what: string): Promise<T> {
-  const deadline = Date.now() + SEEN_TIMEOUT;
+export async function eventually<T>(
+  read: () => T | undefined | false,
+  what: string,
+  timeout = SEEN_TIMEOUT,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
   for (;;) {
     const value = read();
     if (value !== undefined && value !== false) return value;
     if (Date.now() > deadline) throw new Error(`Never received: ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+// A request by which the display learns of a change made in the cloud: it asks at the end of one
+// of its periods (`pollerTtls`).
+export interface CloudLook {
+  what: string;
+  period: number;
+  matches: (request: LoggedRequest) => boolean;
+}
+
+// The display's poll of its pairing PIN, which brings the space it is given or the PIN's end.
+export const pinPoll = (pin: string): CloudLook => ({
+  what: 'the poll of the pairing PIN',
+  period: pollerTtls.PAIRING_ASSIGNMENT_POLLER_TTL,
+  matches: (request) =>
+    request.host === 'services' &&
+    request.method === 'GET' &&
+    request.path.endsWith(`/pairings/${pin}`),
+});
+
+// Makes a change in the cloud, then waits until the stand-in has answered the display's requests
+// that bring it, each after the one before, each within its period and the margin of a loaded
+// machine. What the change brings is on screen soon after.
+export async function changeInTheCloud<T>(
+  cloud: DevCloud,
+  change: () => T | Promise<T>,
+  ...looks: CloudLook[]
+): Promise<T> {
+  let since = cloud.control.requests.length;
+  const changed = await change();
+  for (const look of looks) {
+    since = await eventually(
+      () => {
+        const index = cloud.control.requests.findIndex(
+          (request, at) => at >= since && look.matches(request),
+        );
+        return index === -1 ? undefined : index + 1;
+      },
+      `${look.what}, after the change`,
+      look.period + LOAD_MARGIN,
+    );
+  }
+  return changed;
 }
 
 // A test of one flow; when it fails, the open displays are kept as pictures and consoles.
@@ -428,7 +539,7 @@ const millis = (text: string) => new Date(text.replace(/([+-]\d\d)(\d\d)$/, '$1:
 export const lengthOf = (event: EventRecord) =>
   (millis(event.end.date_time) - millis(event.start.date_time)) / MINUTE;
 
-// A meeting nobody has checked in to, from `from` to `to` minutes around now, in the stand-in.
+// A meeting nobody has checked in to, from `from` to `to` minutes around the stand-in's now.
 export function bookMeeting(
   cloud: DevCloud,
   spaceId: Id,
@@ -437,7 +548,7 @@ export function bookMeeting(
   id: Id = 9001,
 ): EventRecord {
   const at = (minutes: number) =>
-    formatDateTime(new Date(Date.now() + minutes * MINUTE), DEMO.timeZone);
+    formatDateTime(new Date(cloud.now().getTime() + minutes * MINUTE), DEMO.timeZone);
   const event: EventRecord = {
     id,
     space_id: spaceId,

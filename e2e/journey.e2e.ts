@@ -7,10 +7,12 @@ import assert from 'node:assert/strict';
 import { DEMO } from '../tools/devcloud/server';
 import {
   bookMeeting,
+  changeInTheCloud,
   e2eTest,
   eventually,
   harnessForFile,
   lengthOf,
+  pinPoll,
   pressFooterItem,
   pressText,
   seeSettled,
@@ -30,7 +32,7 @@ const requests = (host: string, method: string, path: RegExp) =>
 
 const pendingPin = (): string | undefined =>
   harness.cloud.control.state.pairings.find(
-    (pairing) => pairing.assignment === null && pairing.expires_at > Date.now(),
+    (pairing) => pairing.assignment === null && pairing.expires_at > harness.now().getTime(),
   )?.pin;
 
 const press = (shown: Display, testId: string) => shown.page.getByTestId(testId).first().click();
@@ -78,7 +80,7 @@ e2eTest('a day at the door, from pairing to unpairing', async () => {
   await display.see('This PIN is valid for one hour.');
   const pin = pendingPin();
   assert.ok(pin, 'the stand-in handed out a PIN');
-  control.completePairing(pin, fjord);
+  await changeInTheCloud(harness.cloud, () => control.completePairing(pin, fjord), pinPoll(pin));
   await display.seeTestId('screen-space');
   await display.see('Fjord');
   const paired = state.devices.find(
@@ -144,7 +146,11 @@ e2eTest('a day at the door, from pairing to unpairing', async () => {
   await display.see('This PIN is valid for one hour.');
   const second = pendingPin();
   assert.ok(second && second !== pin, 'a new PIN for the re-pairing');
-  control.completePairing(second, atlas);
+  await changeInTheCloud(
+    harness.cloud,
+    () => control.completePairing(second, atlas),
+    pinPoll(second),
+  );
   await display.see('Atlas', 30000);
 
   // The administrator removes the display in the dashboard.

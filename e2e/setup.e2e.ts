@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 
 import { DEMO } from '../tools/devcloud/server';
-import { e2eTest, harnessForFile, pressText, SECRET_KEY_PREFIX, type Display } from './harness';
+import {
+  changeInTheCloud,
+  e2eTest,
+  harnessForFile,
+  pinPoll,
+  pressText,
+  SECRET_KEY_PREFIX,
+  type Display,
+} from './harness';
 
 const harness = harnessForFile();
 let display: Display | undefined;
@@ -15,7 +23,7 @@ const servicesRequests = (method: string, start: string) =>
 
 const pendingPin = (): string | undefined =>
   harness.cloud.control.state.pairings.find(
-    (pairing) => pairing.assignment === null && pairing.expires_at > Date.now(),
+    (pairing) => pairing.assignment === null && pairing.expires_at > harness.now().getTime(),
   )?.pin;
 
 // What the page keeps and shows, to look for a secret in.
@@ -88,7 +96,11 @@ e2eTest('a new display goes from onboarding to the space it is assigned', async 
   await display.see(pin.slice(0, 1));
   await display.screenshots('pairing-pin');
 
-  const { assignment } = harness.cloud.control.completePairing(pin, DEMO.spaceIds.grove);
+  const { assignment } = await changeInTheCloud(
+    harness.cloud,
+    () => harness.cloud.control.completePairing(pin, DEMO.spaceIds.grove),
+    pinPoll(pin),
+  );
   const token = assignment!.access_token;
   await display.seeTestId('screen-space');
   const loads = harness.cloud.control.requests.map((entry) => `${entry.method} ${entry.path}`);
@@ -159,7 +171,11 @@ e2eTest('an expired PIN offers a new one, which replaces it', async () => {
   await pressText(display, 'Next');
   await display.see('This PIN is valid for one hour.');
   const first = pendingPin()!;
-  harness.cloud.control.expirePairing(first);
+  await changeInTheCloud(
+    harness.cloud,
+    () => harness.cloud.control.expirePairing(first),
+    pinPoll(first),
+  );
   await display.see('This PIN is expired');
   await display.screenshots('pairing-pin-expired');
   await pressText(display, 'Generate a new PIN');

@@ -6,11 +6,14 @@ import { DEMO } from '../tools/devcloud/server';
 import { formatDateTime } from '../tools/devcloud/time';
 
 import {
+  changeInTheCloud,
   e2eTest,
   harnessForFile,
+  pollerTtls,
   pressFooterItem,
   SMALL_LANDSCAPE,
   VIEWPORTS,
+  type CloudLook,
   type Display,
 } from './harness';
 
@@ -32,15 +35,27 @@ async function openSpace(viewport: { width: number; height: number } = VIEWPORTS
   return opened;
 }
 
-// The upstream calendar is looked at 30 s after the end of the previous look; a change shows
-// after the next look and the day's fetch that follows it. The margin covers the two requests and
-// the drawing on a busy machine.
-const CALENDAR_LOOK = 30000 + 15000;
+const atlasPath = `/v1.0/spaces/${DEMO.spaceIds.atlas}`;
+// A change in the cloud shows after the display's next look at the upstream calendar, 30 s after
+// the end of its previous one, and the fetch of the whole day that the moved health brings.
+const calendarLook: CloudLook = {
+  what: "the look at Atlas's calendar",
+  period: pollerTtls.EVENTS_POLLER_TTL,
+  matches: (request) => request.method === 'GET' && request.path === `${atlasPath}/calendar`,
+};
+const dayFetch: CloudLook = {
+  what: "the fetch of Atlas's day",
+  period: 0,
+  matches: (request) =>
+    request.method === 'GET' &&
+    request.path === `${atlasPath}/events` &&
+    request.query.ids === undefined,
+};
 
 // As a person booking in their own calendar: straight to the cloud with the display's token.
 async function bookInTheCloud(title: string, fromMinutes: number, toMinutes: number) {
   const at = (minutes: number) => ({
-    date_time: formatDateTime(new Date(Date.now() + minutes * 60000), DEMO.timeZone),
+    date_time: formatDateTime(new Date(harness.now().getTime() + minutes * 60000), DEMO.timeZone),
     time_zone: DEMO.timeZone,
   });
   const answer = await fetch(`${harness.cloud.mainUrl}/v1.0/spaces/${DEMO.spaceIds.atlas}/events`, {
@@ -248,31 +263,31 @@ e2eTest("the current meeting's details show its attendees", async () => {
 
 e2eTest('a meeting booked or cancelled in the cloud shows on the open page', async () => {
   display = await openSpace();
-  // A free slot of today: an hour ago, between the two earlier meetings; just after midnight,
-  // after the current one.
-  const early = new Date().getHours() < 2;
-  const id = await bookInTheCloud('Budget sync', early ? 40 : -60, early ? 50 : -50);
   await openDaySchedule(display);
   const schedule = display.page.getByTestId('expanded-schedule');
-  await schedule.getByText('Budget sync').first().waitFor({ timeout: CALENDAR_LOOK });
+  // A free slot an hour ago, between the day's first two meetings.
+  const { cloud } = harness;
+  const id = await changeInTheCloud(
+    cloud,
+    () => bookInTheCloud('Budget sync', -60, -50),
+    calendarLook,
+    dayFetch,
+  );
+  await schedule.getByText('Budget sync').first().waitFor();
 
-  await cancelInTheCloud(id);
-  await schedule.getByText('Budget sync').first().waitFor({
-    state: 'detached',
-    timeout: CALENDAR_LOOK,
-  });
+  await changeInTheCloud(cloud, () => cancelInTheCloud(id), calendarLook, dayFetch);
+  await schedule.getByText('Budget sync').first().waitFor({ state: 'detached' });
   // In the stand-in's log, the last fetch of the whole day followed a look at the calendar.
-  const atlas = `/v1.0/spaces/${DEMO.spaceIds.atlas}`;
-  const looks = harness.cloud.control.requests
-    .filter((request) => request.method === 'GET')
+  const looks = cloud.control.requests
     .map((request) => {
-      if (request.path === `${atlas}/calendar`) return 'health';
-      if (request.path === `${atlas}/events` && request.query.ids === undefined) return 'day';
+      if (calendarLook.matches(request)) return 'health';
+      if (dayFetch.matches(request)) return 'day';
       return null;
     })
     .filter((look) => look !== null);
   assert.equal(looks.at(-1), 'day');
   assert.equal(looks.at(-2), 'health');
+  assert.deepEqual(display.pageErrors, []);
 });
 
 e2eTest(

@@ -4,9 +4,11 @@ import assert from 'node:assert/strict';
 
 import { DEMO } from '../tools/devcloud/server';
 import {
+  changeInTheCloud,
   e2eTest,
   eventually,
   harnessForFile,
+  pinPoll,
   pressFooterItem,
   pressText,
   type Display,
@@ -245,7 +247,12 @@ e2eTest('re-pairing behind the PIN moves the display to another space', async ()
   const pairings = harness.cloud.control.state.pairings;
   assert.equal(pairings.length, 1);
   assert.equal(pairings[0]!.organization_slug, DEMO.organizationSlug);
-  harness.cloud.control.completePairing(pairings[0]!.pin, DEMO.spaceIds.fjord);
+  const { pin } = pairings[0]!;
+  await changeInTheCloud(
+    harness.cloud,
+    () => harness.cloud.control.completePairing(pin, DEMO.spaceIds.fjord),
+    pinPoll(pin),
+  );
   await display.see('Fjord', 30000);
   const fjordDevices = harness.cloud.control.state.devices.filter(
     (device) => device.space_id === DEMO.spaceIds.fjord,

@@ -11,13 +11,25 @@ echo "== lint"
 npx eslint . --max-warnings=0
 npx prettier --check . --log-level warn
 
-echo "== jest"
-TZ=Europe/Berlin npx jest --ci --silent --json --outputFile=.jest-results.json || {
+# Runs jest and sums its results up; the arguments come before it (the zone, a shifted clock).
+run_jest() {
+  local status=0
+  "$@" npx jest --ci --silent --json --outputFile=.jest-results.json || status=$?
   node -e 'const r=require("./.jest-results.json");console.log(`jest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`)' || true
-  exit 1
+  rm -f .jest-results.json
+  return "$status"
 }
-node -e 'const r=require("./.jest-results.json");console.log(`jest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`)'
-rm -f .jest-results.json
+
+echo "== jest"
+run_jest env TZ=Europe/Berlin
+
+# Once more with the clock late in the evening of Berlin's spring clock change, when "in a few
+# hours" is tomorrow and the day has 23 hours: a verdict that depends on the clock shows here.
+# Debian's faketime shifts the clock of jest and of each of its workers alike.
+HARD_INSTANT=2027-03-28T23:30:00+02:00
+echo "== jest at $HARD_INSTANT"
+command -v faketime >/dev/null || { echo "faketime is missing (Debian package faketime)"; exit 1; }
+run_jest env TZ=Europe/Berlin faketime -f "$(printf '%+d' $(($(date -d "$HARD_INSTANT" +%s) - $(date +%s))))"
 
 echo "== bundles"
 bash scripts/export-bundles.sh android ios web

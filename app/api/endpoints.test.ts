@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 
 import { DEMO, type DevCloud } from '../../tools/devcloud/server';
+import { formatDateTime } from '../../tools/devcloud/time';
 import { backendApi } from './backendApi';
 import { createApiTestStore, startApiTestCloud } from './backendApi.testing';
 import { registerFetchDecorator, type RequestFunction } from './request';
@@ -299,9 +300,20 @@ describe('endpoint answers', () => {
   });
 
   it('turns the confirmation time into a date-time', async () => {
-    const event = cloud.control.state.events.find(
-      (candidate) => candidate.space_id === DEMO.spaceIds.atlas && !candidate.confirmation,
+    // A meeting in progress that nobody has checked in to, whatever hour the stand-in's day is at.
+    const template = cloud.control.state.events.find(
+      (candidate) => candidate.space_id === DEMO.spaceIds.atlas,
     )!;
+    const at = (minutes: number) =>
+      record(formatDateTime(new Date(cloud.now().getTime() + minutes * 60000), 'Europe/Berlin'));
+    const event = {
+      ...structuredClone(template),
+      id: 90_003,
+      start: at(-5),
+      end: at(25),
+      confirmation: null,
+    };
+    cloud.control.state.events.push(event);
     const result = (await backendApi.confirmEventByDevice(event.id, DEMO.device.id)) as {
       data: { confirmed_at: unknown };
     };

@@ -23,14 +23,32 @@ const LABEL_OFFSET = 24;
 // Wide enough for "12 AM"; the last label may reach past the bar's end.
 const LABEL_WIDTH = 64;
 
-const hourOfToday = (hour: number): Dayjs => dayjs().startOf('day').add(hour, 'hour');
+const HOUR = 3600000;
+
+// Today at the hour as the clock shows it (24 is the next midnight): on a day whose clock changes,
+// 07:00 is still 07:00.
+const hourOfToday = (hour: number): Dayjs => dayjs().startOf('day').hour(hour);
+
+// Hours since today's midnight as the clock counts them, so that the scale of a 23- or 25-hour day
+// still shows every hour where a clock face has it.
+function clockHoursOfToday(instant: Dayjs): number {
+  const wall = (at: Dayjs) =>
+    Date.UTC(
+      at.year(),
+      at.month(),
+      at.date(),
+      at.hour(),
+      at.minute(),
+      at.second(),
+      at.millisecond(),
+    );
+  return (wall(instant) - wall(dayjs().startOf('day'))) / HOUR;
+}
 
 // Where an instant of today stands on a scale of the given length, from 02:00 (0) to the next
 // midnight (the whole length); instants outside stand at its ends.
 export function scalePosition(instant: Dayjs, length: number): number {
-  const start = hourOfToday(SCALE_START_HOUR);
-  const end = dayjs().startOf('day').add(1, 'day');
-  const ratio = instant.diff(start) / end.diff(start);
+  const ratio = (clockHoursOfToday(instant) - SCALE_START_HOUR) / (24 - SCALE_START_HOUR);
   return Math.min(Math.max(ratio, 0), 1) * length;
 }
 

@@ -109,48 +109,67 @@ describe('BrightnessScreen', () => {
     expect(moves).toEqual(['replace splash']);
   });
 
-  it.each([
-    [false, ['7 AM', '10 PM'], ['12 AM', '6 AM', '12 PM', '6 PM', '12 AM']],
-    [true, ['07', '22'], ['00', '06', '12', '18', '00']],
-  ])('on a 24-hour device (%p) shows the hours %p and %p', (is24Hour, pills, labels) => {
-    const { store } = createScreenTestStore([
-      { type: ActionTypes.DEVICE_TIME_FORMAT, is24HourTimeFormat: is24Hour },
-    ]);
+  // The slider draws today's hours: each case chooses the day and the moment it is drawn, among
+  // them both days whose clock changes, which have 23 and 25 hours.
+  const days = [
+    ['an ordinary day', '2027-01-12T10:30:00+01:00'],
+    ['the spring clock change, before it', '2027-03-28T01:50:00+01:00'],
+    ['the spring clock change, in the evening', '2027-03-28T23:30:00+02:00'],
+    ['the autumn clock change, in the repeated hour', '2027-10-31T02:30:00+01:00'],
+    ['the autumn clock change, in the evening', '2027-10-31T23:30:00+01:00'],
+  ] as const;
+
+  afterEach(() => jest.useRealTimers());
+
+  const drawSlider = (
+    drawnAt: string,
+    actions: Parameters<typeof createScreenTestStore>[0] = [],
+  ) => {
+    jest.useFakeTimers({ now: new Date(drawnAt) });
+    const { store } = createScreenTestStore(actions);
     renderInStore(store, <BrightnessScreen navigation={createNavigation().navigation} />);
     fireEvent(screen.getByTestId('brightness-slider'), 'layout', {
       nativeEvent: { layout: { width: 650, height: 120, x: 0, y: 0 } },
     });
-    expect([7, 22].map((hour) => screen.getByTestId(`brightness-pill-${hour}`))).toHaveLength(2);
-    expect(screen.getByText(pills[0])).toBeTruthy();
-    expect(screen.getByText(pills[1])).toBeTruthy();
-    expect(
-      [0, 6, 12, 18, 24].map(
-        (hour) => screen.getByTestId(`brightness-label-${hour}`).props.children,
-      ),
-    ).toEqual(labels);
-  });
+  };
 
-  it('places the display hours on a box 650 wide', () => {
-    const { store } = createScreenTestStore();
-    renderInStore(store, <BrightnessScreen navigation={createNavigation().navigation} />);
-    fireEvent(screen.getByTestId('brightness-slider'), 'layout', {
-      nativeEvent: { layout: { width: 650, height: 120, x: 0, y: 0 } },
+  describe.each(days)('on %s', (_day, drawnAt) => {
+    it.each([
+      [false, ['7 AM', '10 PM'], ['12 AM', '6 AM', '12 PM', '6 PM', '12 AM']],
+      [true, ['07', '22'], ['00', '06', '12', '18', '00']],
+    ])('on a 24-hour device (%p) shows the hours %p and %p', (is24Hour, pills, labels) => {
+      drawSlider(drawnAt, [{ type: ActionTypes.DEVICE_TIME_FORMAT, is24HourTimeFormat: is24Hour }]);
+      expect([7, 22].map((hour) => screen.getByTestId(`brightness-pill-${hour}`))).toHaveLength(2);
+      expect(screen.getByText(pills[0])).toBeTruthy();
+      expect(screen.getByText(pills[1])).toBeTruthy();
+      expect(
+        [0, 6, 12, 18, 24].map(
+          (hour) => screen.getByTestId(`brightness-label-${hour}`).props.children,
+        ),
+      ).toEqual(labels);
     });
-    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
-    expect(style('brightness-band')).toMatchObject({ left: 125, right: 50 });
-    expect(style('brightness-pill-7').left).toBe(125);
-    expect(style('brightness-pill-22').left).toBe(475);
-    expect(style('brightness-label-0').left).toBe(0);
-    expect(style('brightness-label-24').left).toBe(550);
-  });
 
-  it.each([
-    ['before 02:00', 1, 0],
-    ['at 02:00', 2, 0],
-    ['at noon', 12, 250],
-    ['at the next midnight', 24, 550],
-    ['after it', 26, 550],
-  ])('puts an instant %s at %d', (_case, hour, expected) => {
-    expect(scalePosition(dayjs().startOf('day').add(hour, 'hour'), 550)).toBeCloseTo(expected);
+    it('places the display hours on a box 650 wide, 25 to the hour', () => {
+      drawSlider(drawnAt);
+      const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+      expect(style('brightness-band')).toMatchObject({ left: 125, right: 50 });
+      expect(style('brightness-pill-7').left).toBe(125);
+      expect(style('brightness-pill-22').left).toBe(475);
+      expect([0, 6, 12, 18, 24].map((hour) => style(`brightness-label-${hour}`).left)).toEqual([
+        0, 100, 250, 400, 550,
+      ]);
+    });
+
+    it.each([
+      ['before 02:00', (today: dayjs.Dayjs) => today.hour(1).minute(30), 0],
+      ['at 03:00', (today: dayjs.Dayjs) => today.hour(3), 25],
+      ['at noon', (today: dayjs.Dayjs) => today.hour(12), 250],
+      ['at 21:15', (today: dayjs.Dayjs) => today.hour(21).minute(15), 481.25],
+      ['at the next midnight', (today: dayjs.Dayjs) => today.add(1, 'day'), 550],
+      ['after it', (today: dayjs.Dayjs) => today.add(1, 'day').hour(2), 550],
+    ])('puts an instant %s where the clock has it', (_case, instant, expected) => {
+      jest.useFakeTimers({ now: new Date(drawnAt) });
+      expect(scalePosition(instant(dayjs().startOf('day')), 550)).toBeCloseTo(expected);
+    });
   });
 });

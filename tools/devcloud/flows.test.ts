@@ -175,6 +175,22 @@ describe('events', () => {
       (await main('GET', `/spaces/${DEMO.spaceIds.dune}/calendar?include=health`)).status,
     ).toBe(404);
   });
+  it('moves the calendar health with each change, also with two in the same second', async () => {
+    const health = async () =>
+      (await main('GET', `/spaces/${fjord}/calendar?include=health`)).json.data.health
+        .last_synced_at;
+    const created = await main('POST', `/spaces/${fjord}/events`, {
+      title: 'Booked and cancelled at once',
+      start: record('2026-03-10T11:00:00+0100'),
+      end: record('2026-03-10T11:30:00+0100'),
+    });
+    const booked = await health();
+    await main('DELETE', `/events/${created.json.data.id}?calendar=space`);
+    expect([booked, await health()]).toEqual([
+      '2026-03-10T10:07:40+0100',
+      '2026-03-10T10:07:41+0100',
+    ]);
+  });
 });
 
 describe('spaces, presence and devices', () => {

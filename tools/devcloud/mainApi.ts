@@ -71,13 +71,17 @@ function findDevice(data: DevCloudData, text: string) {
   return device;
 }
 
-// The calendar's last sync moves with every change to the space's events.
+// The calendar's last sync moves with every change to the space's events, also with a second
+// change within the same second: the text counts whole seconds, and a display that read it between
+// the two changes must see it move again.
 export function touchCalendar(data: DevCloudData, spaceId: Id, now: Date): void {
   const space = data.spaces.find((candidate) => candidate.id === spaceId);
   if (!space?.calendar) return;
+  const previous = parseDateTime(space.calendar.health?.last_synced_at)?.getTime();
+  const synced = previous === undefined ? now.getTime() : Math.max(now.getTime(), previous + 1000);
   space.calendar.health = {
     ...space.calendar.health,
-    last_synced_at: formatDateTime(now, timeZoneOfSpace(data, spaceId)),
+    last_synced_at: formatDateTime(new Date(synced), timeZoneOfSpace(data, spaceId)),
   };
 }
 

@@ -97,6 +97,8 @@ export interface DevCloud {
   secondaryUrl?: string;
   servicesUrl: string;
   control: DevCloudControl;
+  // The stand-in's current time (the `now` option, else the machine's clock).
+  now(): Date;
   // One request answered at once in this process (the request log keeps it as usual).
   answerInProcess(
     host: HostName,
@@ -504,6 +506,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       secondaryUrl: options.secondaryPort === undefined ? undefined : IN_PROCESS_URLS.secondary,
       servicesUrl: IN_PROCESS_URLS.services,
       control,
+      now,
       answerInProcess,
       close: () => {
         for (const timer of timers) clearTimeout(timer);
@@ -553,6 +556,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       secondaryUrl,
       servicesUrl,
       control,
+      now,
       answerInProcess,
       close: async () => {
         for (const timer of [...timers, ...faultTimers]) clearTimeout(timer);
