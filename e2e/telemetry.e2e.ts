@@ -89,20 +89,23 @@ e2eTest(
   },
 );
 
-e2eTest('a start whose last install attempt cannot be read checks for updates and boots', async () => {
-  display = await harness.openDisplay({ paired: true });
-  await display.seeTestId('screen-space');
-  // From the next start on, the key-value store cannot read the attempt; a package is offered.
-  await display.device('configure', {
-    failing: ['keyValueStore.getItem:autoUpdater.lastUpdated'],
-  });
-  await display.page.evaluate(
-    (record) => window.localStorage.setItem('halvo.test.updates', record),
-    JSON.stringify({ offered, install: 'return' }),
-  );
-  await display.page.reload();
-  await display.see('Applying updates...');
-  await display.see("Couldn't get the latest update, loading the current version...");
-  await display.seeTestId('screen-space');
-  assert.deepEqual(display.pageErrors, []);
-});
+e2eTest(
+  'a start whose last install attempt cannot be read checks for updates and boots',
+  async () => {
+    display = await harness.openDisplay({ paired: true });
+    await display.seeTestId('screen-space');
+    // From the next start on, the key-value store cannot read the attempt; a package is offered.
+    await display.device('configure', {
+      failing: ['keyValueStore.getItem:autoUpdater.lastUpdated'],
+    });
+    await display.page.evaluate(
+      (record) => window.localStorage.setItem('halvo.test.updates', record),
+      JSON.stringify({ offered, install: 'return' }),
+    );
+    await display.page.reload();
+    await display.see('Applying updates...');
+    await display.see("Couldn't get the latest update, loading the current version...");
+    await display.seeTestId('screen-space');
+    assert.deepEqual(display.pageErrors, []);
+  },
+);
