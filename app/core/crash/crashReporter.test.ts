@@ -177,6 +177,39 @@ describe('what reaches the crash reporter', () => {
     });
   });
 
+  it("carries the actions' and the SDK's own breadcrumbs in the order they came, the newest hundred", async () => {
+    const store = createStore(
+      (state: unknown = pairedState) => state,
+      applyMiddleware(createSentryMiddleware()),
+    );
+    // All within one millisecond, so that the times alone could not tell the order.
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-03-10T09:00:00Z'));
+    const expected: string[] = [];
+    for (let index = 0; index < 130; index += 1) {
+      store.dispatch({ type: `ACTION_${index}` });
+      expected.push(`ACTION_${index}`);
+      if (index % 40 === 7) {
+        recorder.sdk.addBreadcrumb({ category: 'console', message: `line ${index}` });
+        expected.push(`line ${index}`);
+      }
+    }
+    void logExceptionAsInfo('after the actions');
+    store.dispatch({ type: 'AFTER_THE_REPORT' });
+    now.mockRestore();
+
+    const { events } = await recorder.sent();
+    expect(events).toHaveLength(1);
+    const crumbs = events[0].breadcrumbs ?? [];
+    expect(crumbs.map((crumb) => crumb.message)).toEqual(expected.slice(-100));
+    expect(crumbs[crumbs.length - 1]).toEqual({
+      timestamp: Date.parse('2026-03-10T09:00:00Z') / 1000,
+      category: 'redux.action',
+      message: 'ACTION_129',
+      level: 'info',
+      data: {},
+    });
+  });
+
   it('adds the meta of an API error as an extra, also when a message is captured', async () => {
     const error = new ApiError('HTTP 404 Not Found', {
       status_code: 404,

@@ -13,6 +13,7 @@ import { getBuildSetting } from '../buildSettings';
 import { IS_CRESTRON } from '../constants/appConstants';
 import { redactSecrets, scrubSecretsInText } from '../logging/redact';
 import { readSafely, stateSlice } from '../stateReader';
+import { ActionBreadcrumbTrail } from './actionBreadcrumbs';
 import {
   crestronModelName,
   deviceCountry,
@@ -43,7 +44,10 @@ export function sentryOptions(dsn: string): SentryOptions {
   return {
     dsn,
     debug: false,
-    beforeBreadcrumb: (breadcrumb, hint) => scrubBreadcrumb(withRequestId(breadcrumb, hint)),
+    beforeBreadcrumb: (breadcrumb, hint) => {
+      const scrubbed = scrubBreadcrumb(withRequestId(breadcrumb, hint));
+      return actionBreadcrumbs ? actionBreadcrumbs.place(scrubbed) : scrubbed;
+    },
     beforeSend: (event) => scrubEvent(event),
     integrations: (defaults) =>
       defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
@@ -56,7 +60,20 @@ let sentry: typeof SentrySdk | undefined;
 let started: typeof SentrySdk | undefined;
 // The SDK keeps this many breadcrumbs unless its options say otherwise.
 const DEFAULT_MAX_BREADCRUMBS = 100;
-let maxBreadcrumbs = DEFAULT_MAX_BREADCRUMBS;
+let actionBreadcrumbs: ActionBreadcrumbTrail | undefined;
+
+// Action breadcrumbs join an event as it is made, in their places among the SDK's own.
+function keepActionBreadcrumbs(sdk: typeof SentrySdk, limit: number): void {
+  actionBreadcrumbs = undefined;
+  const client = sdk.getClient();
+  if (!client || limit <= 0) return;
+  const trail = new ActionBreadcrumbTrail(limit);
+  client.on('preprocessEvent', (_event, hint) => {
+    if (hint) trail.capture(hint);
+  });
+  client.addEventProcessor((event, hint) => trail.addTo(event, hint));
+  actionBreadcrumbs = trail;
+}
 
 // Without a project address reporting stays off; every call below still completes.
 export function initializeSentry(overrides: Partial<SentryOptions> = {}): void {
@@ -67,7 +84,7 @@ export function initializeSentry(overrides: Partial<SentryOptions> = {}): void {
     const sdk = require('./sentrySdk') as typeof SentrySdk;
     const options = { ...sentryOptions(dsn), ...overrides };
     sdk.init(options);
-    maxBreadcrumbs = options.maxBreadcrumbs ?? DEFAULT_MAX_BREADCRUMBS;
+    keepActionBreadcrumbs(sdk, options.maxBreadcrumbs ?? DEFAULT_MAX_BREADCRUMBS);
     sentry = sdk;
   } catch {
     sentry = undefined;
@@ -302,19 +319,19 @@ export function setReporterContext(user: UserContext, tags: Tags): void {
 
 export const ACTION_BREADCRUMB_CATEGORY = 'redux.action';
 
-// Laid straight onto the scope where the SDK's own call ends, once per dispatch: the data is the
-// sanitised action already, so the reporter's breadcrumb filter (made for web requests) and the
-// console guard the SDK sets up around it would only repeat work.
+// Once per dispatch: the data is the sanitised action already, so the reporter's breadcrumb filter
+// (made for web requests) and the console guard the SDK sets up around it would only repeat work.
 export function addActionBreadcrumb(type: unknown, data: Record<string, unknown>): void {
-  const sdk = sentry;
-  if (!sdk || maxBreadcrumbs <= 0 || !sdk.getClient()) return;
-  const message = typeof type === 'string' ? scrubSecretsInText(type) : undefined;
-  sdk
-    .getIsolationScope()
-    .addBreadcrumb(
-      { category: ACTION_BREADCRUMB_CATEGORY, message, level: 'info', data },
-      maxBreadcrumbs,
-    );
+  const trail = actionBreadcrumbs;
+  if (!sentry || !trail) return;
+  trail.add({
+    // The time the SDK gives a breadcrumb.
+    timestamp: Date.now() / 1000,
+    category: ACTION_BREADCRUMB_CATEGORY,
+    message: typeof type === 'string' ? scrubSecretsInText(type) : undefined,
+    level: 'info',
+    data,
+  });
 }
 
 // Set by the start-up once the running over-the-air package is known.

@@ -6,7 +6,6 @@ export {
   captureException,
   captureMessage,
   getClient,
-  getIsolationScope,
   init,
   setTags,
   setUser,

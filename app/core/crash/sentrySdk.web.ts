@@ -5,7 +5,6 @@ export {
   captureException,
   captureMessage,
   getClient,
-  getIsolationScope,
   init,
   setTags,
   setUser,
