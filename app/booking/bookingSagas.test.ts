@@ -9,6 +9,7 @@ import { resetSagaFailureReports } from '../core/sagas';
 import dayjs from 'dayjs';
 
 import { isNetworkError } from '../api/errors';
+import { getSpaceEvents } from '../api/actions/events';
 import { getSpaceSettings } from '../api/settings/actions';
 import { formatDateTime } from '../../tools/devcloud/time';
 import {
@@ -682,6 +683,40 @@ describe('after an operation', () => {
       expect(eventsIn(FJORD).map((event) => event.id)).toEqual([meeting.id]);
     },
   );
+
+  it('takes in only the newest look, so a late answer from before an end brings nothing back', async () => {
+    const test = await createBookingTestStore(FJORD);
+    cloud.control.clearRequests();
+    const looks = () => requestsTo('GET', /\/spaces\/106\/events$/);
+    // The look after the start is answered 2 s late, with the meeting it found.
+    cloud.control.setFault({
+      route: 'GET /spaces/:id/events',
+      kind: 'done-late',
+      delayMs: 2000,
+      count: 1,
+    });
+    test.store.dispatch(createMeeting(1800));
+    expect((await settled(test, 'startMeeting')).status).toBe('success');
+    await until(() => looks().length === 1, 'the look after the start');
+    const [meeting] = eventsIn(FJORD);
+    test.store.dispatch(endMeeting());
+    expect((await settled(test, 'endMeeting')).status).toBe('success');
+    await until(() => looks().length === 2, 'the look after the end');
+    const ended = test.actions.length;
+    await jest.advanceTimersByTimeAsync(2000);
+    // Asked after the late answer was sent, so answered after it has come in.
+    await test.run(getSpaceEvents(FJORD));
+
+    const takenIn = test.actions
+      .slice(ended)
+      .filter(
+        (action) => action.type === ActionTypes.GET_SPACE_EVENTS && action.status === 'success',
+      )
+      .map((action) => (action.response as { data: { id: number }[] }).data.map(({ id }) => id));
+    expect(takenIn.length).toBeGreaterThan(0);
+    expect(takenIn.flat()).not.toContain(meeting.id);
+    expect(eventsIn(FJORD)).toEqual([]);
+  });
 
   it("looks at the presences of a space without a calendar after its meeting's end", async () => {
     const test = await createBookingTestStore(GROVE);

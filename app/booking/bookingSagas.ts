@@ -22,6 +22,7 @@ import {
   asyncPutSaga,
   DEFAULT_MAXIMUM_RETRY_DELAY,
   safelyTakeEvery,
+  safelyTakeLatest,
   sagaWithSafely,
   stateChangeTaker,
   withFailureReporting,
@@ -404,8 +405,9 @@ const isEndOfOperation = (action: unknown) =>
 export function* bookingSaga(): SagaIterator {
   yield all([
     // Whatever an operation's answer said, or if it was lost, the display goes on to show what
-    // the cloud holds.
-    safelyTakeEvery(isEndOfOperation, refetchSpaceDay),
+    // the cloud holds. Each answer replaces the day whole, so only the newest look may land: an
+    // older one answered late would bring back what a later operation changed.
+    safelyTakeLatest(isEndOfOperation, refetchSpaceDay),
     safelyTakeEvery(isFailedCheckInAfterStart, checkInStartedMeeting),
     ...OPERATIONS.map(([intent, stage, saga, logText]) =>
       safelyTakeEvery(
