@@ -1,3 +1,4 @@
+import type { Breadcrumb } from '@sentry/core';
 import type * as SentrySdk from './sentrySdk';
 import { Platform } from 'react-native';
 import { createSelectorCreator, lruMemoize } from 'reselect';
@@ -61,12 +62,20 @@ let started: typeof SentrySdk | undefined;
 // The SDK keeps this many breadcrumbs unless its options say otherwise.
 const DEFAULT_MAX_BREADCRUMBS = 100;
 let actionBreadcrumbs: ActionBreadcrumbTrail | undefined;
+// Where the native SDK mirrors the scope's breadcrumbs for the crashes it reports itself, the
+// actions' go onto the scope, this many at most.
+let scopeBreadcrumbLimit = 0;
 
 // Action breadcrumbs join an event as it is made, in their places among the SDK's own.
 function keepActionBreadcrumbs(sdk: typeof SentrySdk, limit: number): void {
   actionBreadcrumbs = undefined;
+  scopeBreadcrumbLimit = 0;
   const client = sdk.getClient();
   if (!client || limit <= 0) return;
+  if ((client.getOptions() as { enableNative?: boolean }).enableNative) {
+    scopeBreadcrumbLimit = limit;
+    return;
+  }
   const trail = new ActionBreadcrumbTrail(limit);
   client.on('preprocessEvent', (_event, hint) => {
     if (hint) trail.capture(hint);
@@ -322,16 +331,19 @@ export const ACTION_BREADCRUMB_CATEGORY = 'redux.action';
 // Once per dispatch: the data is the sanitised action already, so the reporter's breadcrumb filter
 // (made for web requests) and the console guard the SDK sets up around it would only repeat work.
 export function addActionBreadcrumb(type: unknown, data: Record<string, unknown>): void {
+  const sdk = sentry;
   const trail = actionBreadcrumbs;
-  if (!sentry || !trail) return;
-  trail.add({
+  if (!sdk || (!trail && scopeBreadcrumbLimit <= 0)) return;
+  const breadcrumb: Breadcrumb = {
     // The time the SDK gives a breadcrumb.
     timestamp: Date.now() / 1000,
     category: ACTION_BREADCRUMB_CATEGORY,
     message: typeof type === 'string' ? scrubSecretsInText(type) : undefined,
     level: 'info',
     data,
-  });
+  };
+  if (trail) trail.add(breadcrumb);
+  else sdk.getIsolationScope().addBreadcrumb(breadcrumb, scopeBreadcrumbLimit);
 }
 
 // Set by the start-up once the running over-the-air package is known.

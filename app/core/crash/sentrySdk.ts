@@ -6,6 +6,7 @@ export {
   captureException,
   captureMessage,
   getClient,
+  getIsolationScope,
   init,
   setTags,
   setUser,

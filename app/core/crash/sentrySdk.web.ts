@@ -5,6 +5,7 @@ export {
   captureException,
   captureMessage,
   getClient,
+  getIsolationScope,
   init,
   setTags,
   setUser,
