@@ -292,20 +292,26 @@ e2eTest('a German heading fits its cell in both orientations', async () => {
   }
 });
 
-e2eTest('a person checks in to a booked meeting', async () => {
-  moveDisplayTo(fjord);
-  const booked = bookedMeeting(fjord, -5, 25);
-  const shown = await openSpace('Fjord');
-  await shown.see('Check in');
-  await shown.screenshots('booking-check-in');
-  await pressText(shown, 'Check in');
-  await shown.see('Meeting started');
-  await eventually(
-    () => eventsOf(fjord).find((event) => event.id === booked.id)?.confirmation,
-    'the check-in',
-  );
-  await shown.see('End meeting');
-});
+// A booked meeting under way, or about to begin, is checked in by its press.
+for (const [name, from, to, control, picture] of [
+  ['a person checks in to a booked meeting', -5, 25, 'Check in', 'booking-check-in'],
+  ['a meeting about to begin is started early', 5, 35, 'Start early', 'booking-start-early'],
+] as const) {
+  e2eTest(name, async () => {
+    moveDisplayTo(fjord);
+    const booked = bookedMeeting(fjord, from, to);
+    const shown = await openSpace('Fjord');
+    await shown.see(control);
+    await shown.screenshots(picture);
+    await pressText(shown, control);
+    await shown.see('Meeting started');
+    await eventually(
+      () => eventsOf(fjord).find((event) => event.id === booked.id)?.confirmation,
+      `the check-in by ${control}`,
+    );
+    await shown.see('End meeting');
+  });
+}
 
 e2eTest('a booked meeting nobody checks in to is released after the threshold', async () => {
   moveDisplayTo(fjord);
@@ -352,21 +358,6 @@ e2eTest('a meeting on a space without a calendar is held as the display’s pres
       ),
     'the presence expired',
   );
-});
-
-e2eTest('a meeting about to begin is started early', async () => {
-  moveDisplayTo(fjord);
-  const next = bookedMeeting(fjord, 5, 35);
-  const shown = await openSpace('Fjord');
-  await shown.see('Start early');
-  await shown.screenshots('booking-start-early');
-  await pressText(shown, 'Start early');
-  await shown.see('Meeting started');
-  await eventually(
-    () => eventsOf(fjord).find((event) => event.id === next.id)?.confirmation,
-    'the early start',
-  );
-  await shown.see('End meeting');
 });
 
 e2eTest('during a meeting the next one, about to begin, invites to check in', async () => {

@@ -269,6 +269,11 @@ export async function seedDisplay(
       if (window.location.origin !== seed.origin) return;
       const page = window as unknown as Record<string, unknown>;
       page[seed.hostsGlobal] = seed.hosts;
+      // A tablet has no page to go back to: a swipe past the end of a row must not take the
+      // browser back in its history.
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.overscrollBehaviorX = 'none';
+      });
       // Seeded once per tab, so a reload finds what the app itself stored since.
       if (window.sessionStorage.getItem(seed.seededFlag)) return;
       window.sessionStorage.setItem(seed.seededFlag, '1');

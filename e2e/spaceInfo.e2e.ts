@@ -217,9 +217,7 @@ e2eTest(
     assert.equal(harness.cloud.control.state.stateUploads.length, 1);
 
     await pinChangedOnTheDashboard(display, 'true');
-    await display.page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    await nextFrames(display);
     assert.equal(await display.page.getByText('An administrator is required.').count(), 0);
     assert.equal(harness.cloud.control.state.stateUploads.length, 1);
     assert.deepEqual(display.pageErrors, []);
