@@ -22,25 +22,28 @@ async function lookAtTheCalendar() {
   await answer.arrayBuffer();
 }
 
-e2eTest('a look answered while the change is still under way does not count as bringing it', async () => {
-  const { cloud } = harness;
-  let changeMade!: () => void;
-  const made = new Promise<void>((resolve) => {
-    changeMade = resolve;
-  });
-  const lookedAt = changeInTheCloud(
-    cloud,
-    async () => {
-      // Answered before the change is through, so with what the cloud held before it.
-      await lookAtTheCalendar();
-      changeMade();
-    },
-    calendarLook,
-  ).then(() => cloud.control.requests.length);
-  await made;
-  await lookAtTheCalendar();
-  assert.equal(await lookedAt, 2, 'the wait ended on the look after the change');
-});
+e2eTest(
+  'a look answered while the change is still under way does not count as bringing it',
+  async () => {
+    const { cloud } = harness;
+    let changeMade!: () => void;
+    const made = new Promise<void>((resolve) => {
+      changeMade = resolve;
+    });
+    const lookedAt = changeInTheCloud(
+      cloud,
+      async () => {
+        // Answered before the change is through, so with what the cloud held before it.
+        await lookAtTheCalendar();
+        changeMade();
+      },
+      calendarLook,
+    ).then(() => cloud.control.requests.length);
+    await made;
+    await lookAtTheCalendar();
+    assert.equal(await lookedAt, 2, 'the wait ended on the look after the change');
+  },
+);
 
 // A person swipes the screen sideways, twice, where nothing scrolls, then opens the day schedule.
 e2eTest('a swipe past the edge of the screen leaves the display where it is', async () => {
