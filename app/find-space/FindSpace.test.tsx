@@ -3,7 +3,7 @@ import React from 'react';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
 import { DEMO, type DevCloud } from '../../tools/devcloud/server';
-import { startApiTestCloud } from '../api/backendApi.testing';
+import { runTestsAt, startApiTestCloud } from '../api/backendApi.testing';
 import { ActionTypes } from '../core/actionTypes';
 import { renderOverlayScreen } from '../core/navigation/overlayScreen.testing';
 import {
@@ -29,6 +29,8 @@ const cardOrder = () =>
     const texts = within(card).getAllByText(/./);
     return texts[card.props.testID === 'space-card-current' ? 1 : 0].props.children;
   });
+
+runTestsAt();
 
 describe('the available-spaces screen', () => {
   let cloud: DevCloud;

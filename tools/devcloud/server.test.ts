@@ -485,7 +485,7 @@ describe('what reaches the stand-in', () => {
 
 describe('the stand-in’s own limits', () => {
   it('keeps the latest requests of its log only', async () => {
-    const small = await startDevCloud({ requestLogLimit: 3 });
+    const small = await startDevCloud({ now: () => NOW, requestLogLimit: 3 });
     try {
       for (const id of [1, 2, 3, 4, 5]) await call('GET', `${small.mainUrl}/v1.0/spaces/${id}`);
       expect(small.control.requests.map((entry) => entry.path)).toEqual([
@@ -503,7 +503,7 @@ describe('the stand-in’s own limits', () => {
     const timeouts = () =>
       process.getActiveResourcesInfo().filter((name) => name === 'Timeout').length;
     const before = timeouts();
-    const slow = await startDevCloud();
+    const slow = await startDevCloud({ now: () => NOW });
     slow.control.setFault({ route: 'GET /v1.0/spaces/:id', kind: 'delay', delayMs: 600000 });
     const pending = call('GET', `${slow.mainUrl}/v1.0/spaces/${DEMO.spaceIds.atlas}`, {
       headers: auth,
