@@ -117,7 +117,8 @@ describe('the lists of the screen', () => {
 });
 
 describe('closing the available-spaces screen', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // Fake timers on from the file's clock.
+  beforeEach(() => jest.useFakeTimers({ now: Date.now() }));
   afterEach(() => jest.useRealTimers());
 
   it('pops itself once after a minute without a touch, and starts a load on opening', () => {

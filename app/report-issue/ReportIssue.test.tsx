@@ -147,7 +147,8 @@ describe('reporting a problem through the wizard', () => {
 });
 
 describe('the mode cards and closing', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // Fake timers on from the file's clock.
+  beforeEach(() => jest.useFakeTimers({ now: Date.now() }));
   afterEach(() => jest.useRealTimers());
 
   function pairedStore(
