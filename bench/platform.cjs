@@ -1,12 +1,14 @@
 /* global __dirname */
-// Benchmarks run the application's logic in Node the way the web build runs it: the UI toolkit is
-// its web implementation, a package's web file is taken where it has one (as the web bundler
-// does), and the build's app config (which only the bundler provides) is empty.
+// Benchmarks run the application's logic in Node the way the web build runs it: the packages in
+// their production form, the UI toolkit is its web implementation, a package's web file is taken
+// where it has one (as the web bundler does), and the build's app config (which only the bundler
+// provides) is empty.
 const Module = require('node:module');
 const fs = require('node:fs');
 const path = require('node:path');
 
 globalThis.__DEV__ = false;
+process.env.NODE_ENV = 'production';
 
 // The host object the native module runtime installs; on the web it is a set of plain classes.
 class EventEmitter {

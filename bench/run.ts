@@ -1,5 +1,6 @@
 // Runs every benchmark file of this folder (*.bench.ts, in name order) and prints one line per
-// figure. A benchmark file's default export gives its figures.
+// figure; names given as arguments (`npm run bench -- dispatch startup`) run only those files. A
+// benchmark file's default export gives its figures.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -8,8 +9,10 @@ import { formatFigure, type Figure } from './measure';
 type Benchmark = () => Figure[] | Promise<Figure[]>;
 
 async function main() {
+  const chosen = process.argv.slice(2);
   const files = readdirSync(__dirname)
     .filter((file) => file.endsWith('.bench.ts'))
+    .filter((file) => chosen.length === 0 || chosen.includes(file.replace(/\.bench\.ts$/, '')))
     .sort();
   for (const file of files) {
     const loaded = (await import(path.join(__dirname, file))) as {

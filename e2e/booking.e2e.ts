@@ -110,7 +110,10 @@ async function reach(shown: Display, testId: string): Promise<{ x: number; y: nu
     assert.ok(frame && box, testId);
     const pastRight = box.x + box.width - (frame.x + frame.width);
     const pastLeft = frame.x - box.x;
-    if (pastRight <= 1 && pastLeft <= 1) {
+    // A wheel's scroll may still be gliding: only a cell that stands still is pressed where seen.
+    await nextFrames(shown);
+    const still = JSON.stringify(await cell.boundingBox()) === JSON.stringify(box);
+    if (still && pastRight <= 1 && pastLeft <= 1) {
       const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       const onTop = await cell.evaluate(
         (node, at) => node.contains(document.elementFromPoint(at.x, at.y)),

@@ -7,7 +7,13 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
-import { chromium, type Browser, type Clock, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Clock,
+  type Page,
+} from 'playwright-core';
 
 import { pollerTtls } from '../app/core/sync/pollerTtls';
 import { serveWeb } from '../scripts/serve-web';
@@ -231,6 +237,32 @@ async function shareTheClock(clock: Clock, cloud: DevCloud): Promise<void> {
   };
 }
 
+// Every page of the context at the harness's build finds the display's stored state and the test
+// hosts before the app loads (a benchmark that times the page itself makes its own context).
+export async function seedDisplay(
+  context: BrowserContext,
+  harness: Pick<Harness, 'cloud' | 'webUrl'>,
+  options: DisplayOptions = {},
+): Promise<void> {
+  await context.addInitScript(
+    (seed) => {
+      if (window.location.origin !== seed.origin) return;
+      const page = window as unknown as Record<string, unknown>;
+      page[seed.hostsGlobal] = seed.hosts;
+      // Seeded once per tab, so a reload finds what the app itself stored since.
+      if (window.sessionStorage.getItem(seed.seededFlag)) return;
+      window.sessionStorage.setItem(seed.seededFlag, '1');
+      for (const [key, value] of Object.entries(seed.storage)) {
+        window.localStorage.setItem(key, value);
+      }
+      for (const [key, value] of Object.entries(seed.secrets)) {
+        window.sessionStorage.setItem(key, value);
+      }
+    },
+    seedFor(harness, options, harness.webUrl),
+  );
+}
+
 // The stand-in runs on the file's clock: `now` of the options, else one from WORKDAY_MORNING.
 export async function startHarness(cloudOptions: DevCloudOptions = {}): Promise<Harness> {
   if (!existsSync(join(webRoot, 'index.html'))) {
@@ -274,23 +306,7 @@ export async function startHarness(cloudOptions: DevCloudOptions = {}): Promise<
           timezoneId: DEMO.timeZone,
         });
         await shareTheClock(context.clock, cloud);
-        await context.addInitScript(
-          (seed) => {
-            if (window.location.origin !== seed.origin) return;
-            const page = window as unknown as Record<string, unknown>;
-            page[seed.hostsGlobal] = seed.hosts;
-            // Seeded once per tab, so a reload finds what the app itself stored since.
-            if (window.sessionStorage.getItem(seed.seededFlag)) return;
-            window.sessionStorage.setItem(seed.seededFlag, '1');
-            for (const [key, value] of Object.entries(seed.storage)) {
-              window.localStorage.setItem(key, value);
-            }
-            for (const [key, value] of Object.entries(seed.secrets)) {
-              window.sessionStorage.setItem(key, value);
-            }
-          },
-          seedFor(harness, options, webUrl),
-        );
+        await seedDisplay(context, harness, options);
         const page = await context.newPage();
         const consoleLines: string[] = [];
         const pageErrors: string[] = [];

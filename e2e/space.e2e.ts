@@ -217,8 +217,12 @@ e2eTest(
     );
     const reading = await scrolled();
 
-    // The clock's next tick moves the now line but not the list.
+    // The clock's next minute moves the now line but not the list. Its ticks come every 30 s and
+    // redraw only in a new minute: the page's clock goes into the next minute, then on to a tick,
+    // well short of the minute without a touch that closes the drawer.
     const before = await markerTop();
+    const pageNow = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(pageNow - (pageNow % 60000) + 61000);
     await page.clock.fastForward(31000);
     await page.waitForFunction(
       ([id, top]) =>

@@ -11,6 +11,8 @@ import {
   pinPoll,
   pressFooterItem,
   pressText,
+  SECRET_KEY_PREFIX,
+  type CloudLook,
   type Display,
   type Harness,
 } from './harness';
@@ -185,6 +187,60 @@ e2eTest('with the space PIN set every administrator action waits for it', async 
   assert.equal((await deviceState(display)).appLock.locked, false);
   assert.deepEqual(display.pageErrors, []);
 });
+
+// The settings' read of the sync that runs when the display comes back to the foreground (the
+// screen of a tablet going off and on), which brings a PIN changed on the dashboard.
+const settingsRead: CloudLook = {
+  what: "the read of Atlas's settings",
+  period: 0,
+  matches: (request) =>
+    request.method === 'GET' && request.path === `/v1.0/spaces/${DEMO.spaceIds.atlas}/settings`,
+};
+
+async function pinChangedOnTheDashboard(shown: Display, pinHidden: 'true' | 'false') {
+  await changeInTheCloud(
+    harness.cloud,
+    async () => {
+      setSpaceSetting('tablet-settings-hidden', 'boolean', pinHidden);
+      for (const state of ['hidden', 'visible']) {
+        await shown.page.evaluate(
+          `Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
+          document.dispatchEvent(new Event('visibilitychange'));`,
+        );
+      }
+    },
+    settingsRead,
+  );
+  // Once taken in, the PIN in force is the one stored.
+  await shown.page.waitForFunction(
+    ([key, pin]) => window.sessionStorage.getItem(key) === pin,
+    [`${SECRET_KEY_PREFIX}ADMIN_PIN`, JSON.stringify(pinHidden === 'true' ? PIN : null)],
+  );
+}
+
+e2eTest(
+  'a PIN removed while its dialog is open lets the action go on, and a new one opens nothing',
+  async () => {
+    display = await guardedDisplay();
+    await pressText(display, 'SEND ERROR LOGS');
+    await dialogShown(display, 'An administrator is required.');
+    await pinChangedOnTheDashboard(display, 'false');
+    // The dialog stays, without boxes, and takes the empty entry.
+    await display.page.getByTestId('pin-dialog-box-0').waitFor({ state: 'detached' });
+    await display.see('An administrator is required.');
+    await pressText(display, 'Continue');
+    await display.see('ERROR LOGS SENT');
+    assert.equal(harness.cloud.control.state.stateUploads.length, 1);
+
+    await pinChangedOnTheDashboard(display, 'true');
+    await display.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    assert.equal(await display.page.getByText('An administrator is required.').count(), 0);
+    assert.equal(harness.cloud.control.state.stateUploads.length, 1);
+    assert.deepEqual(display.pageErrors, []);
+  },
+);
 
 // The row of PIN boxes' horizontal offset as the browser draws it, every 40 ms for half a second
 // of a paused page clock.

@@ -198,17 +198,16 @@ describe('paired selectors over the entity reducer', () => {
     expect(pairedOrganizationSelector(later)).toBe(organization);
     expect(isPairedSelector(later)).toBe(true);
 
-    const refreshed = pairedState(
-      {},
-      entitiesReducer(
-        later.entities as EntitiesState,
-        success(ActionTypes.GET_PAIRED_SPACE, { data: space }),
-      ),
-    );
-    expect(pairedSpaceSelector(refreshed)).not.toBe(pairedSpace);
-    expect(pairedSpaceSelector(refreshed)).toEqual({
-      ...pairedSpace,
-      _lastUpdated: expect.any(Number),
-    });
+    const refetch = (data: unknown) =>
+      pairedState(
+        {},
+        entitiesReducer(
+          later.entities as EntitiesState,
+          success(ActionTypes.GET_PAIRED_SPACE, { data }),
+        ),
+      );
+    expect(pairedSpaceSelector(refetch(space))).toBe(pairedSpace);
+    const renamed = pairedSpaceSelector(refetch({ ...space, name: 'Renamed' }));
+    expect(renamed).toEqual({ ...pairedSpace, name: 'Renamed', _lastUpdated: expect.any(Number) });
   });
 });

@@ -84,6 +84,17 @@ export const selectExtendMeetingOption = (option: BookingOption | null) => ({
 
 export const clearExtendMeetingOption = (..._ignored: unknown[]) => selectExtendMeetingOption(null);
 
+// The booking sagas' own, outside the catalogue: a meeting started here ended while its check-in
+// was still due, so nothing waits for that check-in any more.
+export const PendingCheckInActionTypes = {
+  BOOKING_PENDING_CHECK_IN_ENDED: 'BOOKING_PENDING_CHECK_IN_ENDED',
+} as const;
+
+export const pendingCheckInEnded = (eventId: string | number) => ({
+  type: PendingCheckInActionTypes.BOOKING_PENDING_CHECK_IN_ENDED,
+  eventId,
+});
+
 export const bookingActions = {
   createMeeting,
   extendMeeting,

@@ -11,6 +11,7 @@ import {
 import type { Action } from '../core/types';
 import type { HalvoEvent } from '../api/entities/types';
 import { HttpStatus, isHalvoApiError } from '../api/errors';
+import { PendingCheckInActionTypes } from './bookingActions';
 import type { BookingOption } from './bookingOptions';
 
 export interface BookingRequestState {
@@ -94,13 +95,15 @@ const withoutId = (ids: string[], id: string) =>
   ids.includes(id) ? ids.filter((entry) => entry !== id) : ids;
 
 // A meeting waits here from the first failure of the check-in that follows its start until a
-// check-in of it succeeds, it is ended here, or the cloud says it is gone; meanwhile the automatic
-// release leaves it alone.
+// check-in of it succeeds, it is ended here, the cloud says it is gone, or its end has passed;
+// meanwhile the automatic release leaves it alone.
 export const pendingCheckInsReducer: Reducer<string[]> = handling<string[]>([], {
   [ActionTypes.END_EVENT]: (state, action) =>
     statusOf(action) === 'success' && isId(action.eventId)
       ? withoutId(state, String(action.eventId))
       : state,
+  [PendingCheckInActionTypes.BOOKING_PENDING_CHECK_IN_ENDED]: (state, action) =>
+    isId(action.eventId) ? withoutId(state, String(action.eventId)) : state,
   [ActionTypes.CONFIRM_EVENT]: (state, action) => {
     const id = idOf(action.event);
     if (id === undefined) return state;

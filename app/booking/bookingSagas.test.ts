@@ -9,8 +9,11 @@ import { resetSagaFailureReports } from '../core/sagas';
 import dayjs from 'dayjs';
 
 import { isNetworkError } from '../api/errors';
+import { getSpaceEvents } from '../api/actions/events';
 import { getSpaceSettings } from '../api/settings/actions';
 import { formatDateTime } from '../../tools/devcloud/time';
+import type { EventRecord } from '../../tools/devcloud/types';
+import { unpair } from '../setup/pairingActions';
 import {
   autounbookMeeting,
   cancelAutounbooking,
@@ -601,6 +604,53 @@ describe('the check-in of a meeting started here', () => {
     expect(test.store.getState().entities.events[String(created.id)].confirmation).toBeTruthy();
   });
 
+  // One look at the day comes back without the meeting, as from a cloud that lags right after the
+  // start; the return puts it back in the cloud.
+  async function leftOutOfTheDay(test: PairedAppTestStore, created: EventRecord) {
+    const { events } = cloud.control.state;
+    events.splice(events.indexOf(created), 1);
+    await test.run(getSpaceEvents(FJORD));
+    expect(status(test).events).toEqual([]);
+    return () => void events.push(created);
+  }
+
+  const checkInsSettled = (test: PairedAppTestStore) => {
+    const stages = stagesOf(test, [ActionTypes.CONFIRM_EVENT]);
+    return stages.filter((stage) => stage.endsWith('request')).length * 2 === stages.length;
+  };
+
+  it('waits for the record of a meeting a look left out, and then checks it in', async () => {
+    const { test, created } = await startWithFailingCheckIn({ ...failing, count: 1 });
+    const putBack = await leftOutOfTheDay(test, created);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(checkIns()).toHaveLength(1);
+    expect(pending(test)).toEqual([String(created.id)]);
+
+    putBack();
+    await test.run(getSpaceEvents(FJORD));
+    await jest.advanceTimersByTimeAsync(20000);
+    await until(() => pending(test).length === 0, 'the check-in once the meeting is back');
+    expect(checkIns()).toHaveLength(2);
+    expect(created.confirmation).toMatchObject({ device_id: DEMO.device.id });
+  });
+
+  it.each([
+    ['a look left it out', { ...failing, count: 1 }, true],
+    ['the cloud kept failing', failing, false],
+  ] as const)('forgets a meeting that ended while %s', async (_name, fault, leftOut) => {
+    const { test, created } = await startWithFailingCheckIn(fault);
+    if (leftOut) await leftOutOfTheDay(test, created);
+    // The meeting ends at 10:37, 1760 s after the start; the repeats come at most 5 min apart.
+    for (let minute = 0; minute < 35; minute += 1) {
+      await jest.advanceTimersByTimeAsync(60000);
+      await until(() => checkInsSettled(test), 'the check-in under way');
+    }
+    expect(pending(test)).toEqual([]);
+    const sent = checkIns().length;
+    await jest.advanceTimersByTimeAsync(600000);
+    expect(checkIns()).toHaveLength(sent);
+  });
+
   it('waits 10 s, then twice as long each time, while the cloud keeps failing', async () => {
     const { test } = await startWithFailingCheckIn(failing);
     for (const [wait, attempts] of [
@@ -636,6 +686,14 @@ describe('the check-in of a meeting started here', () => {
       async (test: PairedAppTestStore) => {
         test.store.dispatch(endMeeting());
         await settled(test, 'endMeeting');
+      },
+      1,
+    ],
+    [
+      'the display is unpaired',
+      [failing],
+      async (test: PairedAppTestStore) => {
+        test.store.dispatch(unpair());
       },
       1,
     ],
@@ -682,6 +740,40 @@ describe('after an operation', () => {
       expect(eventsIn(FJORD).map((event) => event.id)).toEqual([meeting.id]);
     },
   );
+
+  it('takes in only the newest look, so a late answer from before an end brings nothing back', async () => {
+    const test = await createBookingTestStore(FJORD);
+    cloud.control.clearRequests();
+    const looks = () => requestsTo('GET', /\/spaces\/106\/events$/);
+    // The look after the start is answered 2 s late, with the meeting it found.
+    cloud.control.setFault({
+      route: 'GET /spaces/:id/events',
+      kind: 'done-late',
+      delayMs: 2000,
+      count: 1,
+    });
+    test.store.dispatch(createMeeting(1800));
+    expect((await settled(test, 'startMeeting')).status).toBe('success');
+    await until(() => looks().length === 1, 'the look after the start');
+    const [meeting] = eventsIn(FJORD);
+    test.store.dispatch(endMeeting());
+    expect((await settled(test, 'endMeeting')).status).toBe('success');
+    await until(() => looks().length === 2, 'the look after the end');
+    const ended = test.actions.length;
+    await jest.advanceTimersByTimeAsync(2000);
+    // Asked after the late answer was sent, so answered after it has come in.
+    await test.run(getSpaceEvents(FJORD));
+
+    const takenIn = test.actions
+      .slice(ended)
+      .filter(
+        (action) => action.type === ActionTypes.GET_SPACE_EVENTS && action.status === 'success',
+      )
+      .map((action) => (action.response as { data: { id: number }[] }).data.map(({ id }) => id));
+    expect(takenIn.length).toBeGreaterThan(0);
+    expect(takenIn.flat()).not.toContain(meeting.id);
+    expect(eventsIn(FJORD)).toEqual([]);
+  });
 
   it("looks at the presences of a space without a calendar after its meeting's end", async () => {
     const test = await createBookingTestStore(GROVE);

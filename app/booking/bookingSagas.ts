@@ -20,15 +20,15 @@ import { logError, logWarning } from '../core/logging/logger';
 import {
   asyncPut,
   asyncPutSaga,
-  DEFAULT_MAXIMUM_RETRY_DELAY,
   safelyTakeEvery,
+  safelyTakeLatest,
   sagaWithSafely,
   stateChangeTaker,
   withFailureReporting,
   withRetry,
   type Callable,
 } from '../core/sagas';
-import { isRecord } from '../core/storeHelpers';
+import { isId, isRecord } from '../core/storeHelpers';
 import { t } from '../locales';
 import { statusLightSaga } from '../device/statusLights';
 import { refetchSpaceDay, runnableScheduleRefreshTask } from '../space/scheduleModeSyncer';
@@ -37,7 +37,7 @@ import {
   nextEventSelector,
   rawStatusSelector,
 } from '../space/status/selectors';
-import { reset } from './bookingActions';
+import { pendingCheckInEnded, reset } from './bookingActions';
 import type { BookingResponse } from './bookingReducer';
 import { canAutounbook, pendingCheckInsSelector } from './bookingSelectors';
 import { presencePublisherSelector } from './presencePublisher';
@@ -143,33 +143,51 @@ const isFailedCheckInAfterStart = (action: unknown) =>
   action.status === ActionStatus.FAILURE &&
   action.startedHere === true;
 
-// The stored meeting while its own check-in is still due and it has not ended.
-function startedMeetingToCheckIn(state: unknown, eventId: unknown): HalvoEvent | null {
-  const key = String(eventId);
-  if (!pendingCheckInsSelector(state as never).includes(key)) return null;
-  if (!rawStatusSelector(state as never).events.some((id) => String(id) === key)) return null;
-  const event = eventsSelector(state as never)[key];
-  if (!event || !toDateTime(event.ended_at).isAfter(dayjs())) return null;
-  return event;
+// The check-in of a meeting started here is over: it went through, the cloud no longer knows the
+// meeting, or the meeting no longer waits for it.
+class CheckInNoLongerDue extends Error {}
+// The last look at the day left the meeting out (a cloud that lags right after the start): it is
+// not checked in before the display shows it again.
+class CheckInAwaitsRecord extends Error {}
+
+function* startedMeetingCheckIn(started: HalvoEvent): SagaIterator {
+  const key = String(started.id);
+  const pending: string[] = yield select(pendingCheckInsSelector);
+  if (!pending.includes(key)) throw new CheckInNoLongerDue();
+  const stored: HalvoEvent | undefined = yield select((state) => eventsSelector(state)[key]);
+  if (!toDateTime((stored ?? started).ended_at).isAfter(dayjs())) {
+    yield put(pendingCheckInEnded(key));
+    throw new CheckInNoLongerDue();
+  }
+  const shown: boolean = yield select((state) =>
+    rawStatusSelector(state).events.some((id) => String(id) === key),
+  );
+  if (!stored || !shown) throw new CheckInAwaitsRecord();
+  try {
+    return yield asyncPut(confirmEvent(stored));
+  } catch (error) {
+    log(logWarning, INTERACTION, `confirm created meeting ${key}`, error);
+    throw error;
+  }
 }
 
-// Unconfirmed, a meeting started here would be released as nobody's: its check-in is tried again
-// until it is through, the meeting is over or the cloud no longer knows it.
-export function* checkInStartedMeeting(failure: { event?: { id?: unknown } }): SagaIterator {
-  const eventId = failure.event?.id;
-  let wait = STARTED_CHECK_IN_RETRY_DELAY;
-  while (yield select(startedMeetingToCheckIn, eventId)) {
-    yield delay(wait);
-    wait = Math.min(wait * 2, DEFAULT_MAXIMUM_RETRY_DELAY);
-    const event: HalvoEvent | null = yield select(startedMeetingToCheckIn, eventId);
-    if (!event) return;
-    try {
-      yield asyncPut(confirmEvent(event));
-      return;
-    } catch (error) {
-      log(logWarning, INTERACTION, `confirm created meeting ${String(eventId)}`, error);
-    }
-  }
+const shouldRepeatStartedCheckIn = (error: unknown) =>
+  !(error instanceof CheckInNoLongerDue) && isHalvoApiError(error) !== HttpStatus.NOT_FOUND;
+
+// Unconfirmed, a meeting started here would be released as nobody's: its check-in is tried again,
+// 10 s after the failure and then twice as long each time, while it is still due and the meeting
+// has not ended.
+export function* checkInStartedMeeting(failure: { event?: HalvoEvent }): SagaIterator {
+  const started = failure.event;
+  if (!started || !isId(started.id)) return;
+  yield delay(STARTED_CHECK_IN_RETRY_DELAY);
+  yield withRetry(
+    call(startedMeetingCheckIn, started),
+    Number.POSITIVE_INFINITY,
+    2,
+    STARTED_CHECK_IN_RETRY_DELAY,
+    shouldRepeatStartedCheckIn,
+  );
 }
 
 export function* extendMeetingSaga(intent: DurationIntent): SagaIterator {
@@ -404,8 +422,9 @@ const isEndOfOperation = (action: unknown) =>
 export function* bookingSaga(): SagaIterator {
   yield all([
     // Whatever an operation's answer said, or if it was lost, the display goes on to show what
-    // the cloud holds.
-    safelyTakeEvery(isEndOfOperation, refetchSpaceDay),
+    // the cloud holds. Each answer replaces the day whole, so only the newest look may land: an
+    // older one answered late would bring back what a later operation changed.
+    safelyTakeLatest(isEndOfOperation, refetchSpaceDay),
     safelyTakeEvery(isFailedCheckInAfterStart, checkInStartedMeeting),
     ...OPERATIONS.map(([intent, stage, saga, logText]) =>
       safelyTakeEvery(

@@ -13,10 +13,17 @@ export function readSafely<T>(reader: () => T): T | undefined {
   }
 }
 
-// The named slice of the state, or an empty record when the state or the slice is no object.
+const NO_SLICE: StateRecord = Object.freeze({});
+
+// The named slice of the state, or an empty record when the state or the slice is no object. The
+// empty record is always the same one, so that a memoised reader of a slice sees no change.
 export function stateSlice(state: unknown, name: string): StateRecord {
-  const value = readSafely(() =>
-    state && typeof state === 'object' ? (state as StateRecord)[name] : undefined,
-  );
-  return value && typeof value === 'object' ? (value as StateRecord) : {};
+  if (!state || typeof state !== 'object') return NO_SLICE;
+  let value: unknown;
+  try {
+    value = (state as StateRecord)[name];
+  } catch {
+    return NO_SLICE;
+  }
+  return value && typeof value === 'object' ? (value as StateRecord) : NO_SLICE;
 }

@@ -1,12 +1,46 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/de';
+import utc from 'dayjs/plugin/utc';
+
 import {
   answeringOnly,
   combineSliceReducers,
   handling,
+  jsonEqual,
   sameValue,
   unrouted,
   type Reducer,
 } from './storeHelpers';
 import type { Action } from './types';
+
+dayjs.extend(utc);
+
+describe('jsonEqual', () => {
+  const at = (text: string) => dayjs(text);
+  it.each([
+    ['equal records in new objects', { a: [1, { b: 'x' }] }, { a: [1, { b: 'x' }] }, true],
+    ['a field more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['a list and a record', [1], { 0: 1 }, false],
+    ['one instant parsed twice', at('2026-03-10T09:00:00Z'), at('2026-03-10T10:00:00+01:00'), true],
+    ['two instants', at('2026-03-10T09:00:00Z'), at('2026-03-10T09:00:01Z'), false],
+    [
+      'one instant in two offsets',
+      at('2026-03-10T09:00:00Z').utc(),
+      at('2026-03-10T09:00:00Z'),
+      false,
+    ],
+    [
+      'one instant in two languages',
+      at('2026-03-10T09:00:00Z').locale('de'),
+      at('2026-03-10T09:00:00Z'),
+      false,
+    ],
+    ['a date-time and its text', at('2026-03-10T09:00:00Z'), '2026-03-10T09:00:00Z', false],
+  ])('%s: %p', (_, a, b, equal) => {
+    expect(jsonEqual(a, b)).toBe(equal);
+    expect(jsonEqual(b, a)).toBe(equal);
+  });
+});
 
 describe('sameValue', () => {
   it.each([

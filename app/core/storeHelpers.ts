@@ -1,5 +1,10 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
 import type { ActionStatusValue } from './actionTypes';
 import type { Action } from './types';
+
+dayjs.extend(utc);
 
 // Reducers see actions that carry whatever the cloud service answered; these readers never throw,
 // so an odd answer leaves a slice as it was instead of restarting the application.
@@ -72,11 +77,24 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return a !== a && b !== b;
 }
 
-// Equality of JSON data (records, lists, plain values): a repeated answer brings equal values in
-// new objects.
+// The same instant, shown in the same offset and language: what a screen makes of it is the same.
+function sameDateTime(a: Dayjs, b: Dayjs): boolean {
+  return (
+    a.valueOf() === b.valueOf() &&
+    a.utcOffset() === b.utcOffset() &&
+    a.isUTC() === b.isUTC() &&
+    a.locale() === b.locale()
+  );
+}
+
+// Equality of JSON data (records, lists, plain values) and of the date-time values the parsers
+// make of it: a repeated answer brings equal values in new objects.
 export function jsonEqual(a: unknown, b: unknown): boolean {
   if (sameValue(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (dayjs.isDayjs(a) || dayjs.isDayjs(b)) {
+    return dayjs.isDayjs(a) && dayjs.isDayjs(b) && sameDateTime(a, b);
+  }
   if (Array.isArray(a) !== Array.isArray(b)) return false;
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;

@@ -35,7 +35,7 @@ function show(
       {...handlers}
     />,
   );
-  return handlers;
+  return { ...handlers, store };
 }
 
 const buttons = () =>
@@ -95,6 +95,20 @@ describe('NetworkTestScreen', () => {
     fireEvent.press(screen.getByText('Continue'));
     expect(guarded.onOpenNetworkSettings).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('pin-dialog-input')).toBeNull();
+  });
+
+  it('keeps the dialog of a pressed action when the PIN goes away, which then takes the empty entry', () => {
+    const { store, onOpenNetworkSettings } = show(['failure', null, null], { pin: '4711' });
+    fireEvent.press(screen.getByTestId('network-test-settings'));
+    act(() => void store.dispatch(pinDialogActions.updateAdminPin(null)));
+    fireEvent.press(screen.getByText('Continue'));
+    expect(onOpenNetworkSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('pin-dialog-input')).toBeNull();
+
+    // A PIN set again without a press asks for nothing.
+    act(() => void store.dispatch(pinDialogActions.updateAdminPin('4711')));
+    expect(screen.queryByTestId('pin-dialog-input')).toBeNull();
+    expect(onOpenNetworkSettings).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -235,7 +235,7 @@ export interface PinVerificationDialogContainerProps extends Omit<
   byline?: string;
 }
 
-// Mounted only while open and only while a PIN is in force; every opening starts empty.
+// Mounted only while open, and opened only while a PIN is in force; every opening starts empty.
 export function PinVerificationDialogContainer({
   onConfirm,
   ...props

@@ -23,7 +23,8 @@ export interface AdminPinGuard {
 }
 
 // Asking for the administrator PIN before an administrator action. `askFirst` is asked for as the
-// screen opens (a screen that is itself such an action); the dialog shows only while a PIN is set.
+// screen opens (a screen that is itself such an action). The dialog opens only while a PIN is set,
+// and stays while its action waits: a PIN removed meanwhile leaves it taking the empty entry.
 export function useAdminPinGuard(askFirst?: AdminAction): AdminPinGuard {
   const pinRequired = useSelector((state: RootState) => adminManagementRequiredSelector(state));
   const [pending, setPending] = useState<AdminAction | null>(() =>
@@ -44,16 +45,15 @@ export function useAdminPinGuard(askFirst?: AdminAction): AdminPinGuard {
     setPending(null);
     pending?.onRefused?.();
   };
-  const pinDialog =
-    pending && pinRequired ? (
-      <PinVerificationDialogContainer
-        title={t('space_info.device_settings_dialog.title')}
-        byline={t('space_info.device_settings_dialog.subtitle')}
-        onConfirm={confirmed}
-        onDeny={refused}
-        onDismiss={refused}
-      />
-    ) : null;
+  const pinDialog = pending ? (
+    <PinVerificationDialogContainer
+      title={t('space_info.device_settings_dialog.title')}
+      byline={t('space_info.device_settings_dialog.subtitle')}
+      onConfirm={confirmed}
+      onDeny={refused}
+      onDismiss={refused}
+    />
+  ) : null;
   return { guard, pinDialog };
 }
 

@@ -147,6 +147,38 @@ describe('extendEvent', () => {
   });
 });
 
+describe('the end of a new meeting or an extension', () => {
+  // Now is 10:00:45: a new meeting starts at 10:00 and asks for 10:30; the meeting extended ends
+  // at 10:30 and asks for 10:45.
+  const extended = {
+    id: 1,
+    started_at: dayjs('2026-03-02T09:30:00+01:00'),
+    ended_at: dayjs('2026-03-02T10:30:00+01:00'),
+  } as HalvoEvent;
+  const endOf = (what: string, nextStart: string | null) => {
+    const action =
+      what === 'a new meeting'
+        ? createEvent(FJORD, undefined, false, false, 1800, undefined, nextStart)
+        : extendEvent(extended, false, false, 900, nextStart);
+    const payload = action.payload as { until?: dayjs.Dayjs; end?: dayjs.Dayjs };
+    return formatDefault((payload.until ?? payload.end)!).slice(11, 19);
+  };
+
+  it.each([
+    ['a new meeting', 'no next meeting', '10:30:00', null],
+    ['a new meeting', 'a next meeting after the chosen end', '10:30:00', '10:40:00'],
+    ['a new meeting', 'a next meeting before the chosen end', '10:19:55', '10:19:55'],
+    ['a new meeting', 'a next meeting that began at the start', '10:30:00', '10:00:00'],
+    ['a new meeting', 'a next meeting that began just now', '10:30:00', '09:59:50'],
+    ['an extension', 'no next meeting', '10:45:00', null],
+    ['an extension', 'a next meeting before the chosen end', '10:44:55', '10:44:55'],
+    ['an extension', 'a next meeting at the current end', '10:45:00', '10:30:00'],
+    ['an extension', 'a next meeting inside the current one', '10:45:00', '10:20:00'],
+  ] as const)('%s with %s ends at %s', (what, _name, end, next) => {
+    expect(endOf(what, next && `2026-03-02T${next}+01:00`)).toBe(end);
+  });
+});
+
 describe('confirmEvent', () => {
   it('takes the confirmation of the answer, and an already confirmed event as confirmed now', async () => {
     const test = await createPairedActionTestStore();

@@ -50,11 +50,13 @@ const movedEnd = (event: HalvoEvent, end: Dayjs) => ({
 });
 
 // A chosen end never runs into the next meeting: a duration offered a few seconds ago may no
-// longer fit.
-const endBefore = (end: Dayjs, nextStart: unknown): Dayjs => {
+// longer fit. A next meeting that starts at or before the base (the start of a new meeting, the
+// current end of an extended one) is no limit: cutting there would shorten the meeting or end it
+// before it starts, so the cloud is left to refuse the overlap.
+const endBefore = (base: Dayjs, end: Dayjs, nextStart: unknown): Dayjs => {
   if (nextStart === null || nextStart === undefined) return end;
   const limit = toDateTime(nextStart);
-  return limit.isValid() && limit.isBefore(end) ? limit : end;
+  return limit.isValid() && limit.isAfter(base) && limit.isBefore(end) ? limit : end;
 };
 
 export const createEvent = (
@@ -68,7 +70,7 @@ export const createEvent = (
 ): ApiCallAction => {
   const now = dayjs();
   const start = now.startOf('minute');
-  const until = endBefore(now.add(duration, 'second').startOf('minute'), nextStart);
+  const until = endBefore(start, now.add(duration, 'second').startOf('minute'), nextStart);
   return {
     type: ActionTypes.CREATE_EVENT,
     payload: { spaceId, until, isExpandedOption, isSmartBookingEnabled },
@@ -146,8 +148,10 @@ export const extendEvent = (
   duration: number = DEFAULT_MEETING_DURATION,
   nextStart?: unknown,
 ): ApiCallAction => {
+  const currentEnd = toDateTime(event.ended_at);
   const end = endBefore(
-    toDateTime(event.ended_at).add(duration, 'second').startOf('minute'),
+    currentEnd,
+    currentEnd.add(duration, 'second').startOf('minute'),
     nextStart,
   );
   return {

@@ -83,6 +83,31 @@ describe('entitiesReducer', () => {
     expect(next.presences).toBe(state.presences);
   });
 
+  it('keeps the very state when a refetch brings records equal to the stored ones', () => {
+    const answer = () => ({ data: [event(1), { ...event(2, 8), title: 'Stand-up' }] });
+    const first = entitiesReducer(
+      stocked(),
+      success(ActionTypes.GET_SPACE_EVENTS, eventResponseParser(answer())),
+    );
+    jest.advanceTimersByTime(30000);
+    const again = entitiesReducer(
+      first,
+      success(ActionTypes.GET_SPACE_EVENTS, eventResponseParser(answer())),
+    );
+    expect(again).toBe(first);
+
+    const moved = answer();
+    moved.data[1] = { ...moved.data[1], end: { date_time: '2026-03-10T08:45:00Z' } };
+    const next = entitiesReducer(
+      again,
+      success(ActionTypes.GET_SPACE_EVENTS, eventResponseParser(moved)),
+    );
+    expect(next.events['1']).toBe(first.events['1']);
+    expect(next.events['2'].ended_at!.toISOString()).toBe('2026-03-10T08:45:00.000Z');
+    expect(next.events['2']._lastUpdated).toBe(NOW + 30000);
+    expect(next.spaces).toBe(first.spaces);
+  });
+
   it.each([
     ['request', { type: ActionTypes.GET_SPACE, status: ActionStatus.REQUEST, spaceId: 12 }],
     [

@@ -1,9 +1,9 @@
 import { ActionStatus, ActionTypes } from '../../core/actionTypes';
-import { answeringOnly } from '../../core/storeHelpers';
+import { answeringOnly, isRecord, jsonEqual } from '../../core/storeHelpers';
 import type { Action } from '../../core/types';
 import { EntityKeys, type EntityKey } from './constants';
 import { normalizeCollection, type EntityTables } from './normalize';
-import type { EntitiesState, Space } from './types';
+import type { EntitiesState, EntityRecord, EntityTable, Space } from './types';
 
 export const initialEntitiesState: EntitiesState = {
   spaces: {},
@@ -43,14 +43,39 @@ const kindsByActionType = new Map<string, EntityKey>(
   }),
 );
 
+const STAMP = '_lastUpdated';
+
+// The stored record and the answer's hold the same data, whenever each was stamped.
+function sameButStamp(stored: EntityRecord | undefined, record: EntityRecord): boolean {
+  if (!isRecord(stored)) return false;
+  let fields = 0;
+  for (const key of Object.keys(record)) {
+    if (key === STAMP) continue;
+    fields += 1;
+    if (!Object.hasOwn(stored, key) || !jsonEqual(stored[key], record[key])) return false;
+  }
+  const storedFields = Object.keys(stored).length - (Object.hasOwn(stored, STAMP) ? 1 : 0);
+  return storedFields === fields;
+}
+
 // Overlays each table with the answer's records, each replacing the stored one of its id whole.
-// Tables the answer does not touch keep their identity.
+// A record equal to the stored one, but for its stamp, leaves the stored one in place, so that a
+// refetch that brings nothing new leaves the tables, and the state, the very objects they were:
+// nothing that reads them is made or drawn again. Tables the answer does not change keep their
+// identity.
 export function mergeState<S extends EntityTables>(tables: S, newTables: EntityTables): S {
   let merged: S | undefined;
   for (const [kind, records] of Object.entries(newTables)) {
-    if (Object.keys(records).length === 0) continue;
+    const stored: EntityTable | undefined = tables[kind];
+    let table: EntityTable | undefined;
+    for (const [id, record] of Object.entries(records)) {
+      if (stored && sameButStamp(stored[id], record)) continue;
+      table ??= { ...stored };
+      table[id] = record;
+    }
+    if (!table) continue;
     merged ??= { ...tables };
-    (merged as EntityTables)[kind] = { ...tables[kind], ...records };
+    (merged as EntityTables)[kind] = table;
   }
   return merged ?? tables;
 }

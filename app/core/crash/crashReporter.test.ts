@@ -10,6 +10,7 @@ import {
   logExceptionAsInfo,
   reportImageLoadFailure,
 } from './crashReporter';
+import { resetDeviceFactsForTesting } from './deviceFacts';
 import { createCrashReportingMiddleware, createSentryMiddleware } from './middlewares';
 import { sanitizeAction } from './sanitize';
 import { startRecordingSentry } from './sentryRecorder.testing';
@@ -207,18 +208,20 @@ describe('what reaches the crash reporter', () => {
 
 describe('reporter context', () => {
   it('a failing context read never fails the dispatch', () => {
-    const tags = jest.spyOn(crashReporterModule, 'getTags').mockImplementation(() => {
-      throw new Error('tags');
-    });
+    const context = jest
+      .spyOn(crashReporterModule, 'refreshReporterContext')
+      .mockImplementation(() => {
+        throw new Error('tags');
+      });
     const store = createStore(
       (state: { n: number } = { n: 0 }, action) =>
         action.type === 'ADD' ? { n: state.n + 1 } : state,
       applyMiddleware(createCrashReportingMiddleware({ recover: false }), createSentryMiddleware()),
     );
     store.dispatch({ type: 'ADD' });
-    expect(tags).toHaveBeenCalled();
+    expect(context).toHaveBeenCalled();
     expect(store.getState().n).toBe(1);
-    tags.mockRestore();
+    context.mockRestore();
   });
 });
 
@@ -241,6 +244,33 @@ describe('tags', () => {
       delete NativeModules.HalvoCrestron;
     }
     expect(getTags({}).model).toBe('unknown');
+  });
+});
+
+describe('tags and user', () => {
+  it('stay the same records while other slices change, and read the device facts once', () => {
+    resetDeviceFactsForTesting();
+    const dateFormats = jest.spyOn(Intl, 'DateTimeFormat');
+    const tags = getTags(pairedState);
+    const user = getUserContext(pairedState);
+    const synced = { ...pairedState, syncers: { tasks: {} }, modes: { scheduling: {} } };
+    expect(getTags(synced)).toBe(tags);
+    expect(getUserContext(synced)).toBe(user);
+
+    const turned = { ...synced, device: { orientation: { orientation: 'PORTRAIT' } } };
+    expect(getTags(turned)).toEqual({ ...tags, orientation: 'PORTRAIT' });
+    expect(getUserContext(turned)).toBe(user);
+    const renamed = {
+      ...turned,
+      entities: {
+        ...turned.entities,
+        organizations: { '12': { id: 12, slug: 'acme', name: 'Acme Ltd' } },
+      },
+    };
+    expect(getUserContext(renamed)).toEqual({ id: '12', username: 'acme', name: 'Acme Ltd' });
+    expect(getTags(renamed)).toEqual(getTags(turned));
+    expect(dateFormats.mock.calls.length).toBeLessThanOrEqual(1);
+    dateFormats.mockRestore();
   });
 });
 

@@ -1,5 +1,6 @@
 import type * as SentrySdk from './sentrySdk';
 import { Platform } from 'react-native';
+import { createSelectorCreator, lruMemoize } from 'reselect';
 
 import { isHalvoApiError } from '../../api/errors';
 import {
@@ -10,7 +11,7 @@ import {
 } from '../../api/selectors';
 import { getBuildSetting } from '../buildSettings';
 import { IS_CRESTRON } from '../constants/appConstants';
-import { redactSecrets } from '../logging/redact';
+import { redactSecrets, scrubSecretsInText } from '../logging/redact';
 import { readSafely, stateSlice } from '../stateReader';
 import {
   crestronModelName,
@@ -52,6 +53,10 @@ export function sentryOptions(dsn: string): SentryOptions {
 // Loaded only once a project address is configured: without one nothing of the SDK runs, not
 // even its timers.
 let sentry: typeof SentrySdk | undefined;
+let started: typeof SentrySdk | undefined;
+// The SDK keeps this many breadcrumbs unless its options say otherwise.
+const DEFAULT_MAX_BREADCRUMBS = 100;
+let maxBreadcrumbs = DEFAULT_MAX_BREADCRUMBS;
 
 // Without a project address reporting stays off; every call below still completes.
 export function initializeSentry(overrides: Partial<SentryOptions> = {}): void {
@@ -60,11 +65,19 @@ export function initializeSentry(overrides: Partial<SentryOptions> = {}): void {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const sdk = require('./sentrySdk') as typeof SentrySdk;
-    sdk.init({ ...sentryOptions(dsn), ...overrides });
+    const options = { ...sentryOptions(dsn), ...overrides };
+    sdk.init(options);
+    maxBreadcrumbs = options.maxBreadcrumbs ?? DEFAULT_MAX_BREADCRUMBS;
     sentry = sdk;
   } catch {
     sentry = undefined;
   }
+  started = sentry;
+}
+
+// Benchmarks measure the same dispatches with reporting on and off in one run.
+export function pauseCrashReportingForTesting(paused: boolean): void {
+  sentry = paused ? undefined : started;
 }
 
 export function isCrashReportingEnabled(): boolean {
@@ -164,36 +177,63 @@ function primitive(value: unknown): string | number | boolean | null | undefined
     : (value as string);
 }
 
-export function getTags(state: unknown): Tags {
-  const paired = (state && typeof state === 'object' ? state : {}) as PairedEntitiesState;
-  const devicePairing = stateSlice(state, 'devicePairing');
-  const currentPackage = stateSlice(state, 'currentPackage');
-  const orientation = stateSlice(stateSlice(state, 'device'), 'orientation');
-  const organization = readSafely(() => pairedOrganizationSelector(paired)) ?? null;
-  const space = readSafely(() => pairedSpaceSelector(paired));
-  const device = deviceFacts();
-  return {
-    uuid: primitive(devicePairing.uuid),
-    os: Platform.OS,
-    orientation: primitive(orientation.orientation) ?? '',
-    organization: idText(organization?.id),
-    organization_slug: textOrNull(organization?.slug),
-    device_id: primitive(devicePairing.deviceId),
-    space_id: idText(space?.id),
-    location_id: idText(readSafely(() => pairedLocationIdSelector(paired))),
-    app_store_version: primitive(currentPackage.appStoreVersion),
-    code_push_version: primitive(currentPackage.appVersion),
-    code_push_build: `${String(currentPackage.appVersion ?? null)}-${String(currentPackage.label ?? null)}`,
-    locale: deviceLocale(),
-    country: deviceCountry(),
-    brand: device.brand,
-    model: IS_CRESTRON ? crestronModelName() : device.model,
-    systemManufacturer: device.manufacturer,
-    systemName: device.systemName,
-    systemVersion: device.systemVersion,
-    timezone: deviceTimeZone(),
-  };
-}
+const entityTableOf = (name: string) => (state: unknown) =>
+  stateSlice(stateSlice(state, 'entities'), name);
+
+// One remembered result, made again only when one of the parts of the state it reads has changed:
+// the context is asked for before every action, and most actions change none of those parts.
+const createContextSelector = createSelectorCreator({
+  memoize: lruMemoize,
+  argsMemoize: lruMemoize,
+});
+
+const devicePairingOf = (state: unknown) => stateSlice(state, 'devicePairing');
+
+// The paired organisation, space and location id, from the only parts of the state they rest on.
+const pairedRecordsSelector = createContextSelector(
+  [devicePairingOf, entityTableOf('spaces'), entityTableOf('organizations')],
+  (devicePairing, spaces, organizations) => {
+    const paired = { devicePairing, entities: { spaces, organizations } } as PairedEntitiesState;
+    return {
+      organization: readSafely(() => pairedOrganizationSelector(paired)) ?? null,
+      space: readSafely(() => pairedSpaceSelector(paired)),
+      locationId: readSafely(() => pairedLocationIdSelector(paired)),
+    };
+  },
+);
+
+export const getTags: (state: unknown) => Tags = createContextSelector(
+  [
+    devicePairingOf,
+    (state: unknown) => stateSlice(state, 'currentPackage'),
+    (state: unknown) => stateSlice(stateSlice(state, 'device'), 'orientation'),
+    pairedRecordsSelector,
+  ],
+  (devicePairing, currentPackage, orientation, { organization, space, locationId }): Tags => {
+    const device = deviceFacts();
+    return {
+      uuid: primitive(devicePairing.uuid),
+      os: Platform.OS,
+      orientation: primitive(orientation.orientation) ?? '',
+      organization: idText(organization?.id),
+      organization_slug: textOrNull(organization?.slug),
+      device_id: primitive(devicePairing.deviceId),
+      space_id: idText(space?.id),
+      location_id: idText(locationId),
+      app_store_version: primitive(currentPackage.appStoreVersion),
+      code_push_version: primitive(currentPackage.appVersion),
+      code_push_build: `${String(currentPackage.appVersion ?? null)}-${String(currentPackage.label ?? null)}`,
+      locale: deviceLocale(),
+      country: deviceCountry(),
+      brand: device.brand,
+      model: IS_CRESTRON ? crestronModelName() : device.model,
+      systemManufacturer: device.manufacturer,
+      systemName: device.systemName,
+      systemVersion: device.systemVersion,
+      timezone: deviceTimeZone(),
+    };
+  },
+);
 
 export interface UserContext {
   id: string | null;
@@ -201,26 +241,48 @@ export interface UserContext {
   name: string | null;
 }
 
-export function getUserContext(state: unknown): UserContext {
-  const paired = (state && typeof state === 'object' ? state : {}) as PairedEntitiesState;
-  const organization = readSafely(() => pairedOrganizationSelector(paired)) ?? null;
-  return {
+export const getUserContext: (state: unknown) => UserContext = createContextSelector(
+  [(state: unknown) => pairedRecordsSelector(state).organization],
+  (organization): UserContext => ({
     id: idText(organization?.id),
     username: textOrNull(organization?.slug),
     name: textOrNull(organization?.name),
-  };
-}
+  }),
+);
 
 let lastUser: UserContext | undefined;
 let lastTags: Tags | undefined;
 
 function sameRecord(a: Record<string, unknown> | undefined, b: Record<string, unknown>): boolean {
+  if (a === b) return true;
   if (!a) return false;
   const keys = Object.keys(b);
   return keys.length === Object.keys(a).length && keys.every((key) => a[key] === b[key]);
 }
 
-// Called before every action: only changes are handed on, since the native side copies each one.
+// The slices of the state the user and the tags are made from.
+const CONTEXT_SLICES = ['devicePairing', 'currentPackage', 'device', 'entities'];
+const contextSlicesSeen: unknown[] = [];
+let contextSeen = false;
+
+// Before every action: the user and the tags are looked at again only when a slice they are made
+// from is another object than the last time, which most dispatches leave as they found it.
+export function refreshReporterContext(state: unknown): void {
+  if (!sentry) return;
+  let changed = !contextSeen;
+  for (let index = 0; index < CONTEXT_SLICES.length; index += 1) {
+    const slice = stateSlice(state, CONTEXT_SLICES[index]);
+    if (slice !== contextSlicesSeen[index]) {
+      contextSlicesSeen[index] = slice;
+      changed = true;
+    }
+  }
+  if (!changed) return;
+  contextSeen = true;
+  setReporterContext(getUserContext(state), getTags(state));
+}
+
+// Only changes are handed on, since the native side copies each one.
 export function setReporterContext(user: UserContext, tags: Tags): void {
   if (!sentry) return;
   if (
@@ -240,9 +302,19 @@ export function setReporterContext(user: UserContext, tags: Tags): void {
 
 export const ACTION_BREADCRUMB_CATEGORY = 'redux.action';
 
+// Laid straight onto the scope where the SDK's own call ends, once per dispatch: the data is the
+// sanitised action already, so the reporter's breadcrumb filter (made for web requests) and the
+// console guard the SDK sets up around it would only repeat work.
 export function addActionBreadcrumb(type: unknown, data: Record<string, unknown>): void {
-  const message = typeof type === 'string' ? type : undefined;
-  sentry?.addBreadcrumb({ category: ACTION_BREADCRUMB_CATEGORY, message, level: 'info', data });
+  const sdk = sentry;
+  if (!sdk || maxBreadcrumbs <= 0 || !sdk.getClient()) return;
+  const message = typeof type === 'string' ? scrubSecretsInText(type) : undefined;
+  sdk
+    .getIsolationScope()
+    .addBreadcrumb(
+      { category: ACTION_BREADCRUMB_CATEGORY, message, level: 'info', data },
+      maxBreadcrumbs,
+    );
 }
 
 // Set by the start-up once the running over-the-air package is known.

@@ -3,8 +3,13 @@ import DeviceInfo from 'react-native-device-info';
 
 import { readSafely } from '../stateReader';
 
+// The locale and zone the platform's date formatting resolves to, read once: the crash tags ask
+// for them before every state change, and building a date format is costly.
+let dateOptions: { value: Intl.ResolvedDateTimeFormatOptions | undefined } | undefined;
+
 function resolvedDateOptions(): Intl.ResolvedDateTimeFormatOptions | undefined {
-  return readSafely(() => Intl.DateTimeFormat().resolvedOptions());
+  dateOptions ??= { value: readSafely(() => Intl.DateTimeFormat().resolvedOptions()) };
+  return dateOptions.value;
 }
 
 export function deviceTimeZone(): string | undefined {
@@ -15,7 +20,14 @@ export function deviceLocale(): string | undefined {
   return resolvedDateOptions()?.locale || undefined;
 }
 
+let country: { value: string | undefined } | undefined;
+
 export function deviceCountry(): string | undefined {
+  country ??= { value: readDeviceCountry() };
+  return country.value;
+}
+
+function readDeviceCountry(): string | undefined {
   const locale = deviceLocale();
   if (!locale) return undefined;
   const region = readSafely(() => new Intl.Locale(locale).region);
@@ -71,4 +83,6 @@ export function deviceFacts(): DeviceFacts {
 export function resetDeviceFactsForTesting(): void {
   facts = undefined;
   crestronModel = undefined;
+  dateOptions = undefined;
+  country = undefined;
 }

@@ -93,7 +93,9 @@ describe('crash recovery', () => {
 describe("the crash reporter's context", () => {
   it('is read again only when the state has changed, while every action leaves a breadcrumb', () => {
     jest.spyOn(crashReporter, 'isCrashReportingEnabled').mockReturnValue(true);
-    const setContext = jest.spyOn(crashReporter, 'setReporterContext').mockImplementation(() => {});
+    const setContext = jest
+      .spyOn(crashReporter, 'refreshReporterContext')
+      .mockImplementation(() => {});
     const breadcrumb = jest
       .spyOn(crashReporter, 'addActionBreadcrumb')
       .mockImplementation(() => {});

@@ -2,11 +2,9 @@ import type { Middleware } from 'redux';
 
 import {
   addActionBreadcrumb,
-  getTags,
-  getUserContext,
   isCrashReportingEnabled,
+  refreshReporterContext,
   reportException,
-  setReporterContext,
 } from './crashReporter';
 import { reload } from './reload';
 import { sanitizeAction, sanitizeReportedAction } from './sanitize';
@@ -65,7 +63,7 @@ export function createSentryMiddleware(): Middleware {
         try {
           const state: unknown = getState();
           if (!hasContext || state !== contextState) {
-            setReporterContext(getUserContext(state), getTags(state));
+            refreshReporterContext(state);
             contextState = state;
             hasContext = true;
           }

@@ -26,6 +26,7 @@ const idsOf = (list: unknown) => (Array.isArray(list) ? list.map(idOfRecord) : [
 
 // The reporter keeps only a few levels of a breadcrumb anyway; deeper parts are not walked.
 const BREADCRUMB_DEPTH = 8;
+const FIELD_REDACTION = { omitSecrets: true, maxDepth: BREADCRUMB_DEPTH } as const;
 
 function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return true;
@@ -40,10 +41,14 @@ function fieldsOf(action: unknown): Record<string, unknown> {
 // The breadcrumb data of an action: its fields without `type`, the answer body left out, and no
 // PIN, token or access token in it at any depth.
 export function sanitizeAction(action: unknown): Record<string, unknown> {
-  const { type, ...fields } = fieldsOf(action);
+  const fields = fieldsOf(action);
+  const { type } = fields;
   const data: Record<string, unknown> = {};
   const idOnly = typeof type === 'string' ? ID_ONLY_FIELDS[type] : undefined;
-  for (const [key, value] of Object.entries(fields)) {
+  // Runs before every dispatch: the fields are read in place rather than copied first.
+  for (const key of Object.keys(fields)) {
+    if (key === 'type') continue;
+    const value = fields[key];
     if (idOnly?.includes(key)) {
       data[key] = idsOf(value);
     } else if (key === 'response' && !isEmpty(value)) {
@@ -51,7 +56,7 @@ export function sanitizeAction(action: unknown): Record<string, unknown> {
     } else if (key === 'pin' && PIN_ACTIONS.has(type)) {
       data[key] = REDACTED;
     } else if (!isSecretFieldName(key)) {
-      const plain = redactSecrets(value, { omitSecrets: true, maxDepth: BREADCRUMB_DEPTH });
+      const plain = redactSecrets(value, FIELD_REDACTION);
       if (plain !== undefined) data[key] = plain;
     }
   }

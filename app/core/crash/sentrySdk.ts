@@ -5,6 +5,8 @@ export {
   addBreadcrumb,
   captureException,
   captureMessage,
+  getClient,
+  getIsolationScope,
   init,
   setTags,
   setUser,

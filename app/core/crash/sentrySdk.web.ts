@@ -4,6 +4,8 @@ export {
   addBreadcrumb,
   captureException,
   captureMessage,
+  getClient,
+  getIsolationScope,
   init,
   setTags,
   setUser,

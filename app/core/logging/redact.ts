@@ -15,9 +15,24 @@ function wordsOf(name: string): string[] {
   return name.match(WORD)?.map((word) => word.toLowerCase()) ?? [];
 }
 
-export function isSecretFieldName(name: string): boolean {
+// Field names are few and come again with every breadcrumb and log line: each is judged once.
+const judgedNames = new Map<string, boolean>();
+const JUDGED_NAMES_LIMIT = 1000;
+
+function judgeFieldName(name: string): boolean {
   if (name === 'key') return false;
   return SECRET_NAMES.test(name) || wordsOf(name).some((word) => SECRET_WORDS.has(word));
+}
+
+export function isSecretFieldName(name: string): boolean {
+  let secret = judgedNames.get(name);
+  if (secret === undefined) {
+    secret = judgeFieldName(name);
+    // Names made from data (ids as keys) must not grow the memory without end.
+    if (judgedNames.size >= JUDGED_NAMES_LIMIT) judgedNames.clear();
+    judgedNames.set(name, secret);
+  }
+  return secret;
 }
 
 // The pairing and device-management calls and the log collector carry their secret in the path;
@@ -28,6 +43,8 @@ const SECRET_PATH_SEGMENT = /(\/(?:pairings|mdm-pairings|receiver\/v1\/http)\/)[
 const SECRET_QUERY_PARAMETER = /([?&](?:[a-z_]*token|[a-z_]*pin)=)[^&#\s]*/gi;
 
 export function scrubSecretsInText(text: string): string {
+  // Both patterns need one of these; most texts (action types, plain words) have neither.
+  if (!text.includes('/') && !text.includes('=')) return text;
   return text
     .replace(SECRET_PATH_SEGMENT, `$1${REDACTED}`)
     .replace(SECRET_QUERY_PARAMETER, `$1${REDACTED}`);
@@ -65,6 +82,7 @@ export interface RedactOptions {
 }
 
 const TRUNCATED = '[Truncated]';
+const NO_ANCESTORS: object[] = [];
 
 function hasValue(field: unknown): boolean {
   return field !== null && field !== undefined && field !== '';
@@ -137,7 +155,8 @@ function toPlain(value: unknown, ancestors: object[], options: RedactOptions): u
 // make it fail, and no secret survives in it.
 export function redactSecrets(value: unknown, options: RedactOptions = {}): unknown {
   try {
-    return toPlain(value, [], options);
+    // A plain value has no fields to walk, and so no ancestors to keep.
+    return toPlain(value, typeof value === 'object' && value !== null ? [] : NO_ANCESTORS, options);
   } catch {
     return UNREADABLE;
   }

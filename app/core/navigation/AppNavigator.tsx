@@ -14,12 +14,11 @@ import {
   openedSpaceInfo,
   screenVisited,
 } from '../../telemetry/trackers';
-import { DevTools } from '../../setup/DevTools';
 import { enterImmersiveMode } from './immersiveMode';
 import { InactivityContainer } from './inactivity';
 import { interactionActions, navigationActions, type RouteRecord } from './navigationActions';
 import { RouteNames, verticallySlidingRoutes, type RouteName } from './routeNames';
-import { screenComponents } from './screens';
+import { DevToolsPanel, screenLoaders } from './screens';
 
 const CARD_BACKGROUND = '#FFF';
 
@@ -94,11 +93,11 @@ export function AppNavigator() {
             })}
           >
             {orderedRoutes.map((name) => (
-              <Stack.Screen key={name} name={name} component={screenComponents[name]} />
+              <Stack.Screen key={name} name={name} getComponent={screenLoaders[name]} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-        {isDevToolOpen ? <DevTools /> : null}
+        {isDevToolOpen ? <DevToolsPanel /> : null}
       </View>
     </InactivityContainer>
   );

@@ -1,6 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
 import { delay } from 'redux-saga/effects';
 
+import { ActionTypes } from '../actionTypes';
+import type { RootState } from '../rootReducer';
+import { createAppStore } from '../store';
+import { createPendingSyncAction, createSuccessfulSyncAction } from '../sync/syncActions';
 import { createSagaTestStore } from './sagaTestStore.testing';
 import { takeEveryStateChange, takeLatestStateChange, takeNextState } from './stateWatchers';
 
@@ -28,6 +32,26 @@ describe('state watchers', () => {
     expect(selector).toHaveBeenCalledTimes(1);
     store.dispatch({ type: 'INCREMENT' });
     await expect(watcher.toPromise()).resolves.toEqual({ counter: 1 });
+  });
+
+  it("in the application's store, sleeps through sync stages, which change only the sync health", async () => {
+    const store = createAppStore();
+    const selector = jest.fn((state: RootState) => state.device.orientation);
+    const watcher = store.runSaga(takeNextState, selector);
+    for (let round = 0; round < 3; round += 1) {
+      store.dispatch(createPendingSyncAction(ActionTypes.SYNCHRONIZER_SPACE_PRESENCE));
+      store.dispatch(createSuccessfulSyncAction(ActionTypes.SYNCHRONIZER_SPACE_PRESENCE));
+    }
+    expect(store.getState().syncers.tasks.scheduleMode.spacePresence.healthy).toBe(true);
+    expect(selector).toHaveBeenCalledTimes(1);
+    store.dispatch({
+      type: ActionTypes.ORIENTATION,
+      orientation: 'PORTRAIT',
+      width: 800,
+      height: 1280,
+    });
+    await expect(watcher.toPromise()).resolves.toMatchObject({ orientation: 'PORTRAIT' });
+    store.close();
   });
 
   it('takeEveryStateChange starts the saga on changes only, with the new value last', () => {

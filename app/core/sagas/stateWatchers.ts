@@ -19,16 +19,39 @@ export const STORE_STATE_CONTEXT = 'getStoreState';
 
 type GetState = () => unknown;
 
-// A take that wakes on the first dispatch after which the store holds another state object. Most
-// dispatches leave the very state object they found, and a selector cannot give a new value from
-// it, so a watcher of the state need not wake for them. Without the store's `getState` in the
-// context every dispatch counts.
+// The sync health records change with every stage of every sync task (about 50 times a minute on
+// an idle display), and only the developer panel shows them; no watcher's selector reads them.
+const SYNC_HEALTH_SLICE = 'syncers';
+
+function changedBeyondSyncHealth(seen: unknown, state: unknown): boolean {
+  if (typeof seen !== 'object' || seen === null || typeof state !== 'object' || state === null) {
+    return true;
+  }
+  const before = seen as Record<string, unknown>;
+  const after = state as Record<string, unknown>;
+  for (const slice in after) {
+    if (slice !== SYNC_HEALTH_SLICE && after[slice] !== before[slice]) return true;
+  }
+  return false;
+}
+
+// A take that wakes on the first dispatch after which the store holds another state in a slice
+// other than the sync health records. Most dispatches leave the very state object they found, and
+// a selector cannot give a new value from it, so a watcher of the state need not wake for them.
+// Without the store's `getState` in the context every dispatch counts.
 export function* stateChangeTaker(): SagaIterator<() => TakeEffect> {
   const getState = (yield getContext(STORE_STATE_CONTEXT)) as GetState | undefined;
   if (typeof getState !== 'function') return () => take('*');
   return () => {
-    const seen = getState();
-    return take(() => getState() !== seen);
+    let seen = getState();
+    return take(() => {
+      const state = getState();
+      if (state === seen) return false;
+      if (changedBeyondSyncHealth(seen, state)) return true;
+      // Only the sync health moved: later dispatches are compared with this state.
+      seen = state;
+      return false;
+    });
   };
 }
 

@@ -95,10 +95,16 @@ describe('day schedule', () => {
     expect(screen.getByText('237 upcoming events')).toBeTruthy();
   });
 
-  it('ignores new inputs while it stays off screen and catches up when it comes on screen', () => {
+  it('is built when it first comes on screen, then ignores new inputs while off screen', () => {
     const { rerender } = render(
       <ExpandedSchedule time={at('10:05')} events={[]} onScreen={false} />,
     );
+    expect(screen.queryByTestId('expanded-schedule')).toBeNull();
+    rerender(
+      <ExpandedSchedule time={at('10:35')} events={[event(1, '12:00', '13:00')]} onScreen />,
+    );
+    expect(screen.getByText('10:35am')).toBeTruthy();
+    expect(screen.getByText('Meeting 1')).toBeTruthy();
     rerender(
       <ExpandedSchedule
         time={at('10:35')}
@@ -106,13 +112,13 @@ describe('day schedule', () => {
         onScreen={false}
       />,
     );
-    expect(screen.getByText('10:05am')).toBeTruthy();
-    expect(screen.queryByText('Meeting 1')).toBeNull();
-    rerender(
-      <ExpandedSchedule time={at('10:35')} events={[event(1, '12:00', '13:00')]} onScreen />,
-    );
+    const later = [event(1, '12:00', '13:00'), event(2, '14:00', '15:00')];
+    rerender(<ExpandedSchedule time={at('11:05')} events={later} onScreen={false} />);
     expect(screen.getByText('10:35am')).toBeTruthy();
-    expect(screen.getByText('Meeting 1')).toBeTruthy();
+    expect(screen.queryByText('Meeting 2')).toBeNull();
+    rerender(<ExpandedSchedule time={at('11:05')} events={later} onScreen />);
+    expect(screen.getByText('11:05am')).toBeTruthy();
+    expect(screen.getByText('Meeting 2')).toBeTruthy();
   });
 
   it.each([

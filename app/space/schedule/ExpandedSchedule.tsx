@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import React, { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   ScrollView,
@@ -434,10 +434,18 @@ function Schedule({
   );
 }
 
+// Built when its drawer first comes on screen, so that the space screen's first draws are spared
+// the day's schedule, which nobody sees until then.
+function ScheduleOnceShown(props: ExpandedScheduleProps) {
+  const [shown, setShown] = useState(props.onScreen);
+  if (props.onScreen && !shown) setShown(true);
+  return shown || props.onScreen ? <Schedule {...props} /> : null;
+}
+
 // While the drawer stays off screen, clock ticks and new events are ignored; the schedule catches
 // up as soon as it comes on screen.
 export const ExpandedSchedule = memo(
-  Schedule,
+  ScheduleOnceShown,
   (previous, next) => !previous.onScreen && !next.onScreen,
 );
 
