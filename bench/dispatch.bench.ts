@@ -1,6 +1,7 @@
 // The cost of the dispatches a display makes, through the application's own store paired with the
 // stand-in's demo display: an action no slice handles, a stage of a sync task and a stage of a
-// booking, each with the crash reporter off and on (its project address points at a local port
+// booking, each with the crash reporter off and on, and a whole sync task, whose request leaves the
+// SDK's own breadcrumb when the reporter is on (its project address points at a local port
 // where nothing listens; a dispatch sends nothing). Beside them a bare redux store and the share
 // of the slices alone. All measured in interleaved rounds of one run. A booking's success posts
 // its insights event: the services host answers those in this process, so that the stand-in is
@@ -12,6 +13,7 @@ import { getOrganization } from '../app/api/actions/organization';
 import { ActionTypes } from '../app/core/actionTypes';
 import { setBuildSettingsForTesting } from '../app/core/buildSettings';
 import { initializeSentry, pauseCrashReportingForTesting } from '../app/core/crash/crashReporter';
+import { addBreadcrumb } from '../app/core/crash/sentrySdk';
 import { rootReducer } from '../app/core/rootReducer';
 import applicationStore, { createAppStore, type AppStore } from '../app/core/store';
 import { createPendingSyncAction, createSuccessfulSyncAction } from '../app/core/sync/syncActions';
@@ -76,7 +78,20 @@ interface Case {
   actions: readonly Action[];
   iterations: number;
   goal?: number;
+  // The SDK's work after each action but the last of the list, with the crash reporter on; the
+  // figures are then those of the whole list.
+  between?: () => void;
 }
+
+// The breadcrumb the SDK makes of a finished request, between the two stages of a sync task.
+const requestBreadcrumb = () =>
+  addBreadcrumb(
+    {
+      category: 'fetch',
+      data: { method: 'GET', url: 'https://api.example/spaces/1', status_code: 200 },
+    },
+    {},
+  );
 
 const cases: Case[] = [
   { name: 'unhandled dispatch', actions: [unhandled], iterations: ITERATIONS },
@@ -85,6 +100,12 @@ const cases: Case[] = [
     actions: syncStages,
     iterations: ITERATIONS,
     goal: SYNC_STAGE_GOAL,
+  },
+  {
+    name: 'sync task: two stages and the request breadcrumb between',
+    actions: syncStages,
+    iterations: ITERATIONS,
+    between: requestBreadcrumb,
   },
   // A thousand times the cost of the others: fewer runs take as long.
   { name: 'booking-stage dispatch', actions: bookingStages, iterations: ITERATIONS / 20 },
@@ -126,13 +147,19 @@ export default async function dispatchBenchmark(): Promise<Figure[]> {
     // Alternating rounds, so that a busy moment of the machine weighs on each side alike. Between
     // two measurements the work the dispatches left to later turns (the sagas' own) is let run.
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (const { name, actions, iterations } of cases) {
+      for (const { name, actions, iterations, between } of cases) {
+        const last = actions.length - 1;
         for (const reporting of ['off', 'on'] as const) {
           pauseCrashReportingForTesting(reporting === 'off');
-          record(
-            `${name} ${reporting}`,
-            measure((index) => app.dispatch(actions[index % actions.length] as Action), iterations),
-          );
+          const sdkWork = reporting === 'on' ? between : undefined;
+          const step = () => {
+            for (let at = 0; at <= last; at += 1) {
+              app.dispatch(actions[at] as Action);
+              if (at < last) sdkWork?.();
+            }
+          };
+          const perStep = measure(step, iterations / actions.length);
+          record(`${name} ${reporting}`, between ? perStep : perStep / actions.length);
           await settle();
         }
       }

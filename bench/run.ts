@@ -1,6 +1,8 @@
 // Runs every benchmark file of this folder (*.bench.ts, in name order) and prints one line per
 // figure; names given as arguments (`npm run bench -- dispatch startup`) run only those files. A
-// benchmark file's default export gives its figures.
+// benchmark file's default export gives its figures. Each file runs in a process of its own: the
+// stores a benchmark leaves running keep timers and sockets that another's fake clock would upset.
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -14,7 +16,17 @@ async function main() {
     .filter((file) => file.endsWith('.bench.ts'))
     .filter((file) => chosen.length === 0 || chosen.includes(file.replace(/\.bench\.ts$/, '')))
     .sort();
-  for (const file of files) {
+  if (!process.env.BENCH_FILE) {
+    for (const file of files) {
+      const run = spawnSync(process.execPath, [...process.execArgv, __filename], {
+        env: { ...process.env, BENCH_FILE: file },
+        stdio: 'inherit',
+      });
+      if (run.status !== 0) process.exitCode = 1;
+    }
+    return;
+  }
+  for (const file of [process.env.BENCH_FILE]) {
     const loaded = (await import(path.join(__dirname, file))) as {
       default: Benchmark | { default: Benchmark };
     };

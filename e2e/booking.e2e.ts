@@ -12,9 +12,11 @@ import {
   eventually,
   harnessForFile,
   lengthOf,
+  nextFrames,
   pressText,
   PRODUCT_ANALYTICS_TEST_KEY,
   SEEN_TIMEOUT,
+  settled,
   VIEWPORTS,
   waitForLayout,
   type Display,
@@ -54,15 +56,19 @@ function moveDisplayTo(spaceId: Id) {
 const bookedMeeting = (spaceId: Id, from: number, to: number, id?: Id) =>
   bookMeeting(harness.cloud, spaceId, from, to, id);
 
-// A meeting this display has checked in to: the space is in use.
-function meetingInUse(spaceId: Id, from: number, to: number, id?: Id) {
-  const meeting = bookedMeeting(spaceId, from, to, id);
-  meeting.confirmation = {
+// The record of this display's check-in to the meeting, now.
+const checkedIn = (id: Id) =>
+  ({
     confirmed_at: formatDateTime(harness.now(), DEMO.timeZone),
     device_id: DEMO.device.id,
     user_id: null,
-    event_id: meeting.id,
-  } as never;
+    event_id: id,
+  }) as never;
+
+// A meeting this display has checked in to: the space is in use.
+function meetingInUse(spaceId: Id, from: number, to: number, id?: Id) {
+  const meeting = bookedMeeting(spaceId, from, to, id);
+  meeting.confirmation = checkedIn(meeting.id);
   return meeting;
 }
 
@@ -93,11 +99,6 @@ async function rowCells(shown: Display, unfolded = false): Promise<string[]> {
   return ids.filter((id): id is string => typeof id === 'string' && /^option-\d+$/.test(id));
 }
 
-const nextFrames = (shown: Display) =>
-  shown.page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-
 // Brings a cell into the row's window as a finger would, by swiping the row (a wheel here), and
 // gives the point where a press lands on it: inside the row's window and on top of everything.
 async function reach(shown: Display, testId: string): Promise<{ x: number; y: number }> {
@@ -126,17 +127,6 @@ async function reach(shown: Display, testId: string): Promise<{ x: number; y: nu
     await nextFrames(shown);
   }
   throw new Error(`No finger reaches ${testId}`);
-}
-
-// Waits until the unfolded row stands still.
-async function rowSettled(shown: Display, testId: string) {
-  let last = '';
-  for (;;) {
-    const box = JSON.stringify(await shown.page.getByTestId(testId).first().boundingBox());
-    if (box === last) return;
-    last = box;
-    await nextFrames(shown);
-  }
 }
 
 e2eTest(
@@ -260,7 +250,8 @@ for (const [cap, hours] of [
         await shown.page.mouse.click(more.x, more.y);
         const unfolded = await rowCells(shown, true);
         const longest = unfolded.reduce((a, b) => (valueOf(b) > valueOf(a) ? b : a));
-        await rowSettled(shown, longest);
+        // The unfolded row stands still.
+        await settled(shown.page.getByTestId(longest).first());
         for (const cell of unfolded) await reach(shown, cell);
         if (orientation === 'portrait') {
           await shown.close();
@@ -289,13 +280,7 @@ e2eTest('a German heading fits its cell in both orientations', async () => {
     const label = cell.getByTestId('control-header-label');
     await label.getByText('VERLÄNGERN').waitFor();
     // Set smaller once measured: wait until the label stands still.
-    let box = '';
-    for (;;) {
-      const next = JSON.stringify(await label.boundingBox());
-      if (next === box) break;
-      box = next;
-      await nextFrames(shown);
-    }
+    await settled(label);
     const text = await label.boundingBox();
     const frame = await cell.boundingBox();
     assert.ok(text && frame);
@@ -307,20 +292,26 @@ e2eTest('a German heading fits its cell in both orientations', async () => {
   }
 });
 
-e2eTest('a person checks in to a booked meeting', async () => {
-  moveDisplayTo(fjord);
-  const booked = bookedMeeting(fjord, -5, 25);
-  const shown = await openSpace('Fjord');
-  await shown.see('Check in');
-  await shown.screenshots('booking-check-in');
-  await pressText(shown, 'Check in');
-  await shown.see('Meeting started');
-  await eventually(
-    () => eventsOf(fjord).find((event) => event.id === booked.id)?.confirmation,
-    'the check-in',
-  );
-  await shown.see('End meeting');
-});
+// A booked meeting under way, or about to begin, is checked in by its press.
+for (const [name, from, to, control, picture] of [
+  ['a person checks in to a booked meeting', -5, 25, 'Check in', 'booking-check-in'],
+  ['a meeting about to begin is started early', 5, 35, 'Start early', 'booking-start-early'],
+] as const) {
+  e2eTest(name, async () => {
+    moveDisplayTo(fjord);
+    const booked = bookedMeeting(fjord, from, to);
+    const shown = await openSpace('Fjord');
+    await shown.see(control);
+    await shown.screenshots(picture);
+    await pressText(shown, control);
+    await shown.see('Meeting started');
+    await eventually(
+      () => eventsOf(fjord).find((event) => event.id === booked.id)?.confirmation,
+      `the check-in by ${control}`,
+    );
+    await shown.see('End meeting');
+  });
+}
 
 e2eTest('a booked meeting nobody checks in to is released after the threshold', async () => {
   moveDisplayTo(fjord);
@@ -328,8 +319,6 @@ e2eTest('a booked meeting nobody checks in to is released after the threshold', 
   setting('space', fjord, 'autounbook-threshold', 'duration', 'PT1M');
   const booked = bookedMeeting(fjord, -5, 40);
   const shown = await openSpace('Fjord');
-  await shown.page.clock.install();
-  await shown.page.reload();
   await shown.see(/This meeting will unbook in (60|59) seconds if nobody checks in\./);
   await shown.screenshots('booking-autounbook');
   await shown.page.clock.fastForward(61 * 1000);
@@ -369,21 +358,6 @@ e2eTest('a meeting on a space without a calendar is held as the display’s pres
       ),
     'the presence expired',
   );
-});
-
-e2eTest('a meeting about to begin is started early', async () => {
-  moveDisplayTo(fjord);
-  const next = bookedMeeting(fjord, 5, 35);
-  const shown = await openSpace('Fjord');
-  await shown.see('Start early');
-  await shown.screenshots('booking-start-early');
-  await pressText(shown, 'Start early');
-  await shown.see('Meeting started');
-  await eventually(
-    () => eventsOf(fjord).find((event) => event.id === next.id)?.confirmation,
-    'the early start',
-  );
-  await shown.see('End meeting');
 });
 
 e2eTest('during a meeting the next one, about to begin, invites to check in', async () => {
@@ -527,22 +501,11 @@ e2eTest(
   },
 );
 
-const checkedIn = (id: Id) =>
-  ({
-    confirmed_at: formatDateTime(harness.now(), DEMO.timeZone),
-    device_id: DEMO.device.id,
-    user_id: null,
-    event_id: id,
-  }) as never;
-
 e2eTest('an end the cloud answers but does not carry out shows the meeting again', async () => {
   moveDisplayTo(fjord);
-  const current = bookedMeeting(fjord, -2, 28);
-  current.confirmation = checkedIn(current.id);
+  const current = meetingInUse(fjord, -2, 28);
   harness.cloud.control.setFault({ route: 'DELETE /v1.0/events/:id', kind: 'empty', count: 1 });
   const shown = await openSpace('Fjord');
-  await shown.page.clock.install();
-  await shown.page.reload();
   await shown.see('End meeting');
   // The first look at the calendar after the start fetches the whole day whatever it finds; it is
   // over before the meeting ends, so what follows the end is the end's own doing.
@@ -574,10 +537,6 @@ for (const kind of lostAnswers) {
     moveDisplayTo(fjord);
     harness.cloud.control.setFault({ route: createRoute, kind, count: 1 } as never);
     const shown = await openSpace('Fjord');
-    if (kind === 'done-late') {
-      await shown.page.clock.install();
-      await shown.page.reload();
-    }
     await press(shown, 'option-1800');
     await eventually(() => eventsOf(fjord).length === 1, 'the meeting in the cloud');
     // The display gives up waiting for the late answer.
@@ -603,8 +562,6 @@ e2eTest(
       count: 1,
     } as never);
     const shown = await openSpace('Fjord');
-    await shown.page.clock.install();
-    await shown.page.reload();
     await press(shown, 'option-1800');
     await shown.see('Meeting started');
     const [created] = await eventually(

@@ -81,8 +81,7 @@ for (const orientation of ['landscape', 'portrait'] as const) {
       await goOffline(display);
       await display.see('Device Offline');
 
-      // Timers from here on run on a clock the test can move on.
-      await page.clock.install();
+      // Started again without a network, the display waits on the connectivity issue.
       await page.reload();
       await display.see("We can't reach the Internet right now.");
       await display.see('Try Now');
@@ -115,8 +114,6 @@ for (const orientation of ['landscape', 'portrait'] as const) {
 e2eTest('a paired display reports its status to the cloud, again every 3 minutes', async () => {
   display = await harness.openDisplay({ paired: true });
   const { page } = display;
-  await page.clock.install();
-  await page.reload();
   await display.seeTestId('screen-space');
   const reports = () => harness.cloud.control.state.deviceStatuses;
   // The start-up sync comes before the pairing is loaded; the periodic report follows within one

@@ -12,6 +12,7 @@ import {
   type Browser,
   type BrowserContext,
   type Clock,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -166,9 +167,27 @@ export async function waitForLayout(page: Page, size: { width: number; height: n
     `${orientation} ${size.width}x${size.height}`,
     { timeout: SEEN_TIMEOUT },
   );
+  await nextFrames(page);
+}
+
+// Waits until the page has drawn twice more: what the last change lays out is on screen.
+export async function nextFrames(on: Page | Display): Promise<void> {
+  const page = 'evaluate' in on ? on : on.page;
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+}
+
+// Waits until the element stands still: an overlay has slid in, a label set smaller once measured
+// has its final size.
+export async function settled(target: Locator): Promise<void> {
+  let last = '';
+  for (;;) {
+    const box = JSON.stringify(await target.boundingBox());
+    if (box === last) return;
+    last = box;
+    await nextFrames(target.page());
+  }
 }
 
 async function savePictures(page: Page, name: string, directory: string): Promise<string[]> {
@@ -249,6 +268,11 @@ export async function seedDisplay(
       if (window.location.origin !== seed.origin) return;
       const page = window as unknown as Record<string, unknown>;
       page[seed.hostsGlobal] = seed.hosts;
+      // A tablet has no page to go back to: a swipe past the end of a row must not take the
+      // browser back in its history.
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.overscrollBehaviorX = 'none';
+      });
       // Seeded once per tab, so a reload finds what the app itself stored since.
       if (window.sessionStorage.getItem(seed.seededFlag)) return;
       window.sessionStorage.setItem(seed.seededFlag, '1');
@@ -448,16 +472,49 @@ export async function pressText(shown: Display, text: string | RegExp) {
 // Waits until the text stands still: an overlay has finished sliding in over the screen.
 export async function seeSettled(shown: Display, text: string): Promise<void> {
   await shown.see(text);
-  const target = shown.page.getByText(text, { exact: true }).first();
-  let last = '';
-  for (;;) {
-    const box = JSON.stringify(await target.boundingBox());
-    if (box === last) return;
-    last = box;
-    await shown.page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-  }
+  await settled(shown.page.getByText(text, { exact: true }).first());
+}
+
+// Waits until the element with the test id and everything around it are fully there: dialogs and
+// panels fade in, and a picture is taken only once they have.
+export async function fadedIn(shown: Display, testId: string): Promise<void> {
+  await shown.page.waitForFunction((id) => {
+    let node: Element | null = document.querySelector(`[data-testid="${id}"]`);
+    if (!node) return false;
+    for (; node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return true;
+  }, testId);
+}
+
+// Waits until the dialog with this byline stands in full.
+export async function dialogShown(shown: Display, byline: string | RegExp): Promise<void> {
+  await shown.see(byline);
+  await fadedIn(shown, 'dialog-body');
+}
+
+// From a new display's welcome page to the PIN shown for the organisation, with pictures of each
+// step where asked.
+export async function reachPin(
+  shown: Display,
+  userName: string = DEMO.organizationSlug,
+  pictures = false,
+): Promise<void> {
+  await shown.see("Let's connect to your office");
+  if (pictures) await shown.screenshots('onboarding');
+  await pressText(shown, 'Next');
+  await shown.see('Control display brightness from the dashboard');
+  if (pictures) await shown.screenshots('brightness');
+  await pressText(shown, 'Skip for now');
+  await shown.see('Select the Halvo region your company is hosted in');
+  if (pictures) await shown.screenshots('pairing-region');
+  await pressText(shown, 'United States');
+  await pressText(shown, 'Next');
+  await shown.see("Enter your company's username.");
+  await shown.page.getByTestId('pairing-team-input').fill(userName);
+  if (pictures) await shown.screenshots('pairing-team');
+  await pressText(shown, 'Next');
 }
 
 // What a failed test leaves next to its report: a picture of each open display and its console.
@@ -518,8 +575,9 @@ export async function changeInTheCloud<T>(
   change: () => T | Promise<T>,
   ...looks: CloudLook[]
 ): Promise<T> {
-  let since = cloud.control.requests.length;
   const changed = await change();
+  // A request answered while the change was still under way may have carried the old data.
+  let since = cloud.control.requests.length;
   for (const look of looks) {
     since = await eventually(
       () => {
@@ -553,6 +611,12 @@ const millis = (text: string) => new Date(text.replace(/([+-]\d\d)(\d\d)$/, '$1:
 // A meeting's length in minutes, from the stand-in's record.
 export const lengthOf = (event: EventRecord) =>
   (millis(event.end.date_time) - millis(event.start.date_time)) / MINUTE;
+
+// The PIN the stand-in handed out that is neither completed nor expired.
+export const pendingPin = (harness: Pick<Harness, 'cloud' | 'now'>): string | undefined =>
+  harness.cloud.control.state.pairings.find(
+    (pairing) => pairing.assignment === null && pairing.expires_at > harness.now().getTime(),
+  )?.pin;
 
 // A meeting nobody has checked in to, from `from` to `to` minutes around the stand-in's now.
 export function bookMeeting(

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import { DEMO } from '../tools/devcloud/server';
 
-import { e2eTest, eventually, harnessForFile } from './harness';
+import { e2eTest, eventually, harnessForFile, nextFrames } from './harness';
 
 const harness = harnessForFile();
 
@@ -42,8 +42,8 @@ const STEP = 10000;
 e2eTest('an idle space screen commits only when what it shows changes', async () => {
   const display = await harness.openDisplay({ paired: true });
   const { page } = display;
+  // Loaded again, with the counter in place before the page's script.
   await page.addInitScript({ content: COMMIT_COUNTER });
-  await page.clock.install();
   await page.reload();
   await display.see('Atlas');
   await page.getByTestId('space-loader').waitFor({ state: 'detached' });
@@ -68,9 +68,7 @@ e2eTest('an idle space screen commits only when what it shows changes', async ()
     () => idle().filter((request) => request.path === `${atlas}/presence`).length >= 2,
     'the presence polls',
   );
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await nextFrames(page);
 
   const after = await page.evaluate(() => {
     const commits = (window as unknown as { __idleCommits: Commits }).__idleCommits;

@@ -12,9 +12,11 @@ import {
   eventually,
   harnessForFile,
   lengthOf,
+  pendingPin,
   pinPoll,
   pressFooterItem,
   pressText,
+  reachPin,
   seeSettled,
   type Display,
 } from './harness';
@@ -29,11 +31,6 @@ const requests = (host: string, method: string, path: RegExp) =>
   harness.cloud.control.requests.filter(
     (entry) => entry.host === host && entry.method === method && path.test(entry.path),
   );
-
-const pendingPin = (): string | undefined =>
-  harness.cloud.control.state.pairings.find(
-    (pairing) => pairing.assignment === null && pairing.expires_at > harness.now().getTime(),
-  )?.pin;
 
 const press = (shown: Display, testId: string) => shown.page.getByTestId(testId).first().click();
 
@@ -69,16 +66,9 @@ e2eTest('a day at the door, from pairing to unpairing', async () => {
 
   // A new tablet, paired by organisation user name and PIN.
   display = await harness.openDisplay();
-  await display.see("Let's connect to your office");
-  await pressText(display, 'Next');
-  await pressText(display, 'Skip for now');
-  await display.see('Select the Halvo region your company is hosted in');
-  await pressText(display, 'United States');
-  await pressText(display, 'Next');
-  await display.page.getByTestId('pairing-team-input').fill(DEMO.organizationSlug);
-  await pressText(display, 'Next');
+  await reachPin(display);
   await display.see('This PIN is valid for one hour.');
-  const pin = pendingPin();
+  const pin = pendingPin(harness);
   assert.ok(pin, 'the stand-in handed out a PIN');
   await changeInTheCloud(harness.cloud, () => control.completePairing(pin, fjord), pinPoll(pin));
   await display.seeTestId('screen-space');
@@ -144,7 +134,7 @@ e2eTest('a day at the door, from pairing to unpairing', async () => {
   assert.equal(control.state.pairings.filter((pairing) => pairing.assignment === null).length, 0);
   await enterAdminPin(display, PIN);
   await display.see('This PIN is valid for one hour.');
-  const second = pendingPin();
+  const second = pendingPin(harness);
   assert.ok(second && second !== pin, 'a new PIN for the re-pairing');
   await changeInTheCloud(
     harness.cloud,

@@ -5,10 +5,13 @@ import assert from 'node:assert/strict';
 import { DEMO } from '../tools/devcloud/server';
 import {
   changeInTheCloud,
+  dialogShown,
   e2eTest,
   harnessForFile,
+  pendingPin,
   pinPoll,
   pressText,
+  reachPin,
   SECRET_KEY_PREFIX,
   type Display,
 } from './harness';
@@ -20,11 +23,6 @@ const servicesRequests = (method: string, start: string) =>
   harness.cloud.control.requests.filter(
     (entry) => entry.host === 'services' && entry.method === method && entry.path.startsWith(start),
   );
-
-const pendingPin = (): string | undefined =>
-  harness.cloud.control.state.pairings.find(
-    (pairing) => pairing.assignment === null && pairing.expires_at > harness.now().getTime(),
-  )?.pin;
 
 // What the page keeps and shows, to look for a secret in.
 async function pageTraces(shown: Display) {
@@ -56,42 +54,11 @@ function assertNowhereElse(
   );
 }
 
-// The dialog fades in; a picture waits until it stands in full.
-async function dialogShown(shown: Display) {
-  await shown.see('An administrator is required.');
-  await shown.page.waitForFunction(() => {
-    let node: Element | null = document.querySelector('[data-testid="dialog-body"]');
-    if (!node) return false;
-    for (; node; node = node.parentElement) {
-      if (getComputedStyle(node).opacity !== '1') return false;
-    }
-    return true;
-  });
-}
-
-// From a new display's welcome page to the PIN shown for the organisation.
-async function reachPin(shown: Display, userName = DEMO.organizationSlug, pictures = false) {
-  await shown.see("Let's connect to your office");
-  if (pictures) await shown.screenshots('onboarding');
-  await pressText(shown, 'Next');
-  await shown.see('Control display brightness from the dashboard');
-  if (pictures) await shown.screenshots('brightness');
-  await pressText(shown, 'Skip for now');
-  await shown.see('Select the Halvo region your company is hosted in');
-  if (pictures) await shown.screenshots('pairing-region');
-  await pressText(shown, 'United States');
-  await pressText(shown, 'Next');
-  await shown.see("Enter your company's username.");
-  await shown.page.getByTestId('pairing-team-input').fill(userName);
-  if (pictures) await shown.screenshots('pairing-team');
-  await pressText(shown, 'Next');
-}
-
 e2eTest('a new display goes from onboarding to the space it is assigned', async () => {
   display = await harness.openDisplay();
   await reachPin(display, DEMO.organizationSlug, true);
   await display.see('This PIN is valid for one hour.');
-  const pin = pendingPin();
+  const pin = pendingPin(harness);
   assert.ok(pin, 'the stand-in handed out a PIN');
   await display.see(pin.slice(0, 1));
   await display.screenshots('pairing-pin');
@@ -170,7 +137,7 @@ e2eTest('an expired PIN offers a new one, which replaces it', async () => {
   await display.page.getByTestId('pairing-team-input').fill(DEMO.organizationSlug);
   await pressText(display, 'Next');
   await display.see('This PIN is valid for one hour.');
-  const first = pendingPin()!;
+  const first = pendingPin(harness)!;
   await changeInTheCloud(
     harness.cloud,
     () => harness.cloud.control.expirePairing(first),
@@ -180,7 +147,7 @@ e2eTest('an expired PIN offers a new one, which replaces it', async () => {
   await display.screenshots('pairing-pin-expired');
   await pressText(display, 'Generate a new PIN');
   await display.see('This PIN is valid for one hour.');
-  const second = pendingPin();
+  const second = pendingPin(harness);
   assert.ok(second && second !== first, 'a new PIN was handed out');
   assert.equal(servicesRequests('POST', '/organizations/').length, 2);
 });
@@ -231,7 +198,7 @@ e2eTest('cancelling device-management pairing needs the administrator PIN', asyn
   await display.device('configure', { managedConfiguration: { pairing_token: 'used-up-token' } });
   await display.see('The pairing token has expired');
   await pressText(display, 'CANCEL MDM PAIRING');
-  await dialogShown(display);
+  await dialogShown(display, 'An administrator is required.');
   await display.page.keyboard.type('24');
   await display.screenshots('pin-dialog');
   await display.page.keyboard.type('67');

@@ -9,8 +9,10 @@ import {
   changeInTheCloud,
   e2eTest,
   harnessForFile,
+  nextFrames,
   pollerTtls,
   pressFooterItem,
+  SEEN_TIMEOUT,
   SMALL_LANDSCAPE,
   VIEWPORTS,
   type CloudLook,
@@ -192,10 +194,6 @@ e2eTest(
   async () => {
     display = await openSpace();
     const { page } = display;
-    await page.clock.install();
-    await page.reload();
-    await display.see('Atlas');
-    await page.getByTestId('space-loader').waitFor({ state: 'detached', timeout: 20000 });
     await openDaySchedule(display);
     const list = page.getByTestId('expanded-schedule-list');
     const scrolled = () => list.evaluate((node) => Math.round(node.scrollTop));
@@ -229,9 +227,7 @@ e2eTest(
         (document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null)?.style.top !== top,
       ['current-time-marker', before] as const,
     );
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    await nextFrames(page);
     assert.equal(await scrolled(), reading);
 
     await pressFooterItem(display, /^Hide schedule$/);
@@ -307,19 +303,20 @@ e2eTest(
     } as never);
     display = await openSpace();
     const { page } = display;
-    await page.clock.install();
-    await page.reload();
-    await page.getByTestId('space-loader').waitFor({ state: 'detached', timeout: 20000 });
     await page.getByTestId('space-status-area').click();
     await seeDrawer(display, 'drawer-meeting-details');
     await display.seeTestId('space-backdrop');
 
-    // The current and both later meetings are cancelled elsewhere; the next look at the calendar
-    // brings the day without them.
-    for (const id of [302, 303, 304]) await cancelInTheCloud(id);
-    await page.clock.fastForward(31000);
-    await page.getByTestId('drawer-meeting-details').waitFor({ state: 'detached', timeout: 20000 });
-    await page.getByTestId('space-backdrop').waitFor({ state: 'detached', timeout: 20000 });
+    // The current and both later meetings are cancelled elsewhere. Once they are gone the page's
+    // clock is moved on to its next look at the calendar, which brings the day without them.
+    const cancelled = Promise.all([302, 303, 304].map((id) => cancelInTheCloud(id)));
+    const brought = changeInTheCloud(harness.cloud, () => cancelled, calendarLook, dayFetch);
+    await cancelled;
+    await page.clock.fastForward(pollerTtls.EVENTS_POLLER_TTL + 1000);
+    await brought;
+    const gone = { state: 'detached', timeout: SEEN_TIMEOUT } as const;
+    await page.getByTestId('drawer-meeting-details').waitFor(gone);
+    await page.getByTestId('space-backdrop').waitFor(gone);
 
     // The booking controls take a press again.
     await page.getByTestId('option-900').first().click();

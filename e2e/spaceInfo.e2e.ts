@@ -5,9 +5,12 @@ import assert from 'node:assert/strict';
 import { DEMO } from '../tools/devcloud/server';
 import {
   changeInTheCloud,
+  dialogShown,
   e2eTest,
   eventually,
+  fadedIn,
   harnessForFile,
+  nextFrames,
   pinPoll,
   pressFooterItem,
   pressText,
@@ -36,23 +39,6 @@ async function showSpaceInfo(shown: Display) {
     return close !== null && close.getBoundingClientRect().top < 100;
   });
   return shown;
-}
-
-// Dialogs and the developer panel fade in; a picture is taken once they are fully there.
-async function fadedIn(shown: Display, testId: string) {
-  await shown.page.waitForFunction((id) => {
-    let node: Element | null = document.querySelector(`[data-testid="${id}"]`);
-    if (!node) return false;
-    for (; node; node = node.parentElement) {
-      if (getComputedStyle(node).opacity !== '1') return false;
-    }
-    return true;
-  }, testId);
-}
-
-async function dialogShown(shown: Display, byline: string) {
-  await shown.see(byline);
-  await fadedIn(shown, 'dialog-body');
 }
 
 async function enterPin(shown: Display, digits: string) {
@@ -136,9 +122,7 @@ e2eTest('the PIN dialog stays for a tap beside its box and goes by its close con
   // Beside the box on the dimmed screen, to its left and below it.
   await display.page.mouse.click(box.x / 2, box.y + box.height / 2);
   await display.page.mouse.click(box.x + box.width / 2, box.y + box.height + 20);
-  await display.page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await nextFrames(display);
   await display.see('An administrator is required.');
   await display.page.getByTestId('dialog-close').click();
   await display.page.getByText('An administrator is required.').waitFor({ state: 'detached' });
@@ -233,9 +217,7 @@ e2eTest(
     assert.equal(harness.cloud.control.state.stateUploads.length, 1);
 
     await pinChangedOnTheDashboard(display, 'true');
-    await display.page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    await nextFrames(display);
     assert.equal(await display.page.getByText('An administrator is required.').count(), 0);
     assert.equal(harness.cloud.control.state.stateUploads.length, 1);
     assert.deepEqual(display.pageErrors, []);
@@ -271,7 +253,6 @@ e2eTest(
   async () => {
     display = await guardedDisplay();
     const { page } = display;
-    await page.clock.install();
     await pressText(display, 'SEND ERROR LOGS');
     await dialogShown(display, 'An administrator is required.');
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -318,11 +299,9 @@ e2eTest('re-pairing behind the PIN moves the display to another space', async ()
 });
 
 e2eTest('a re-pairing left without a touch for over a minute still moves the display', async () => {
-  display = await harness.openDisplay({ paired: true });
-  // The information screen's minute without a touch runs on a clock the test moves on.
-  await display.page.clock.install();
-  await display.page.reload();
-  await showSpaceInfo(display);
+  // The information screen's minute without a touch runs on the page's clock, which the test moves
+  // on.
+  display = await openSpaceInfo();
   await pressText(display, 'Pair with new space');
   await dialogShown(display, 'Are you sure?');
   await pressText(display, 'Yes');

@@ -177,6 +177,103 @@ describe('what reaches the crash reporter', () => {
     });
   });
 
+  it("carries the actions' and the SDK's own breadcrumbs in the order they came, the newest hundred", async () => {
+    const store = createStore(
+      (state: unknown = pairedState) => state,
+      applyMiddleware(createSentryMiddleware()),
+    );
+    // All within one millisecond, so that the times alone could not tell the order.
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-03-10T09:00:00Z'));
+    const expected: string[] = [];
+    for (let index = 0; index < 130; index += 1) {
+      store.dispatch({ type: `ACTION_${index}` });
+      expected.push(`ACTION_${index}`);
+      if (index % 40 === 7) {
+        recorder.sdk.addBreadcrumb({ category: 'console', message: `line ${index}` });
+        expected.push(`line ${index}`);
+      }
+    }
+    void logExceptionAsInfo('after the actions');
+    store.dispatch({ type: 'AFTER_THE_REPORT' });
+    now.mockRestore();
+
+    const { events } = await recorder.sent();
+    expect(events).toHaveLength(1);
+    const crumbs = events[0].breadcrumbs ?? [];
+    expect(crumbs.map((crumb) => crumb.message)).toEqual(expected.slice(-100));
+    expect(crumbs[crumbs.length - 1]).toEqual({
+      timestamp: Date.parse('2026-03-10T09:00:00Z') / 1000,
+      category: 'redux.action',
+      message: 'ACTION_129',
+      level: 'info',
+      data: {},
+    });
+  });
+
+  it('gives each report the breadcrumbs made before it, each in its place and scrubbed', async () => {
+    const store = createStore(
+      (state: unknown = pairedState) => state,
+      applyMiddleware(createSentryMiddleware()),
+    );
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-03-10T09:00:00Z'));
+    store.dispatch({ type: ActionTypes.ADMIN_PIN_CHANGED, pin: '43219870' });
+    recorder.sdk.addBreadcrumb({
+      category: 'xhr',
+      data: { method: 'PUT', url: 'https://svc.example/mdm-pairings/url-mdm-token' },
+    });
+    store.dispatch({
+      type: ActionTypes.GET_ACCESS_TOKEN,
+      status: 'success',
+      response: { access_token: 'answer-access-token' },
+    });
+    void logExceptionAsInfo('first');
+    store.dispatch({ type: ActionTypes.START_MDM_PAIRING, token: 'mdm-token-secret' });
+    recorder.sdk.addBreadcrumb({
+      category: 'console',
+      message: 'paired at https://svc.example/organizations/acme/pairings/48392071',
+    });
+    void logExceptionAsInfo('second');
+    store.dispatch({ type: ActionTypes.PIN_VERIFICATION_DIALOG_UPDATE_PIN, pin: '87650213' });
+    now.mockRestore();
+
+    const { raw, events } = await recorder.sent();
+    for (const secret of SECRETS) expect(raw).not.toContain(secret);
+    const beforeFirst = [
+      {
+        category: 'redux.action',
+        message: ActionTypes.ADMIN_PIN_CHANGED,
+        data: { pin: 'REDACTED' },
+      },
+      {
+        category: 'xhr',
+        message: undefined,
+        data: { method: 'PUT', url: 'https://svc.example/mdm-pairings/REDACTED' },
+      },
+      {
+        category: 'redux.action',
+        message: ActionTypes.GET_ACCESS_TOKEN,
+        data: { status: 'success', response: 'removed' },
+      },
+    ];
+    const beforeSecond = [
+      ...beforeFirst,
+      { category: 'redux.action', message: ActionTypes.START_MDM_PAIRING, data: {} },
+      {
+        category: 'console',
+        message: 'paired at https://svc.example/organizations/acme/pairings/REDACTED',
+        data: undefined,
+      },
+    ];
+    // The newest of each report's breadcrumbs: those of earlier tests stand before them.
+    const newestCrumbs = (index: number, count: number) =>
+      (events[index].breadcrumbs ?? [])
+        .slice(-count)
+        .map(({ category, message, data }) => ({ category, message, data }));
+    expect(events.map((event) => event.message)).toEqual(['first', 'second']);
+    expect(newestCrumbs(0, beforeFirst.length)).toEqual(beforeFirst);
+    expect(newestCrumbs(1, beforeSecond.length)).toEqual(beforeSecond);
+  });
+
   it('adds the meta of an API error as an extra, also when a message is captured', async () => {
     const error = new ApiError('HTTP 404 Not Found', {
       status_code: 404,

@@ -1,3 +1,4 @@
+import type { Breadcrumb } from '@sentry/core';
 import type * as SentrySdk from './sentrySdk';
 import { Platform } from 'react-native';
 import { createSelectorCreator, lruMemoize } from 'reselect';
@@ -13,6 +14,7 @@ import { getBuildSetting } from '../buildSettings';
 import { IS_CRESTRON } from '../constants/appConstants';
 import { redactSecrets, scrubSecretsInText } from '../logging/redact';
 import { readSafely, stateSlice } from '../stateReader';
+import { ActionBreadcrumbTrail } from './actionBreadcrumbs';
 import {
   crestronModelName,
   deviceCountry,
@@ -43,7 +45,10 @@ export function sentryOptions(dsn: string): SentryOptions {
   return {
     dsn,
     debug: false,
-    beforeBreadcrumb: (breadcrumb, hint) => scrubBreadcrumb(withRequestId(breadcrumb, hint)),
+    beforeBreadcrumb: (breadcrumb, hint) => {
+      const scrubbed = scrubBreadcrumb(withRequestId(breadcrumb, hint));
+      return actionBreadcrumbs ? actionBreadcrumbs.place(scrubbed) : scrubbed;
+    },
     beforeSend: (event) => scrubEvent(event),
     integrations: (defaults) =>
       defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
@@ -56,7 +61,28 @@ let sentry: typeof SentrySdk | undefined;
 let started: typeof SentrySdk | undefined;
 // The SDK keeps this many breadcrumbs unless its options say otherwise.
 const DEFAULT_MAX_BREADCRUMBS = 100;
-let maxBreadcrumbs = DEFAULT_MAX_BREADCRUMBS;
+let actionBreadcrumbs: ActionBreadcrumbTrail | undefined;
+// Where the native SDK mirrors the scope's breadcrumbs for the crashes it reports itself, the
+// actions' go onto the scope, this many at most.
+let scopeBreadcrumbLimit = 0;
+
+// Action breadcrumbs join an event as it is made, in their places among the SDK's own.
+function keepActionBreadcrumbs(sdk: typeof SentrySdk, limit: number): void {
+  actionBreadcrumbs = undefined;
+  scopeBreadcrumbLimit = 0;
+  const client = sdk.getClient();
+  if (!client || limit <= 0) return;
+  if ((client.getOptions() as { enableNative?: boolean }).enableNative) {
+    scopeBreadcrumbLimit = limit;
+    return;
+  }
+  const trail = new ActionBreadcrumbTrail(limit);
+  client.on('preprocessEvent', (_event, hint) => {
+    if (hint) trail.capture(hint);
+  });
+  client.addEventProcessor((event, hint) => trail.addTo(event, hint));
+  actionBreadcrumbs = trail;
+}
 
 // Without a project address reporting stays off; every call below still completes.
 export function initializeSentry(overrides: Partial<SentryOptions> = {}): void {
@@ -67,7 +93,7 @@ export function initializeSentry(overrides: Partial<SentryOptions> = {}): void {
     const sdk = require('./sentrySdk') as typeof SentrySdk;
     const options = { ...sentryOptions(dsn), ...overrides };
     sdk.init(options);
-    maxBreadcrumbs = options.maxBreadcrumbs ?? DEFAULT_MAX_BREADCRUMBS;
+    keepActionBreadcrumbs(sdk, options.maxBreadcrumbs ?? DEFAULT_MAX_BREADCRUMBS);
     sentry = sdk;
   } catch {
     sentry = undefined;
@@ -302,19 +328,22 @@ export function setReporterContext(user: UserContext, tags: Tags): void {
 
 export const ACTION_BREADCRUMB_CATEGORY = 'redux.action';
 
-// Laid straight onto the scope where the SDK's own call ends, once per dispatch: the data is the
-// sanitised action already, so the reporter's breadcrumb filter (made for web requests) and the
-// console guard the SDK sets up around it would only repeat work.
+// Once per dispatch: the data is the sanitised action already, so the reporter's breadcrumb filter
+// (made for web requests) and the console guard the SDK sets up around it would only repeat work.
 export function addActionBreadcrumb(type: unknown, data: Record<string, unknown>): void {
   const sdk = sentry;
-  if (!sdk || maxBreadcrumbs <= 0 || !sdk.getClient()) return;
-  const message = typeof type === 'string' ? scrubSecretsInText(type) : undefined;
-  sdk
-    .getIsolationScope()
-    .addBreadcrumb(
-      { category: ACTION_BREADCRUMB_CATEGORY, message, level: 'info', data },
-      maxBreadcrumbs,
-    );
+  const trail = actionBreadcrumbs;
+  if (!sdk || (!trail && scopeBreadcrumbLimit <= 0)) return;
+  const breadcrumb: Breadcrumb = {
+    // The time the SDK gives a breadcrumb.
+    timestamp: Date.now() / 1000,
+    category: ACTION_BREADCRUMB_CATEGORY,
+    message: typeof type === 'string' ? scrubSecretsInText(type) : undefined,
+    level: 'info',
+    data,
+  };
+  if (trail) trail.add(breadcrumb);
+  else sdk.getIsolationScope().addBreadcrumb(breadcrumb, scopeBreadcrumbLimit);
 }
 
 // Set by the start-up once the running over-the-air package is known.

@@ -1,8 +1,10 @@
 // The web build reports through the browser SDK: the same options must hold there.
-import { flush, getClient } from '@sentry/browser';
+import { addBreadcrumb, flush, getClient } from '@sentry/browser';
+import { applyMiddleware, createStore } from 'redux';
 
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../buildSettings';
 import { logExceptionAsWarning, reportException } from './crashReporter';
+import { createSentryMiddleware } from './middlewares';
 import { recordingTransport, TEST_DSN } from './sentryRecorder.testing';
 
 jest.mock('./sentrySdk', () => jest.requireActual('./sentrySdk.web'));
@@ -21,7 +23,10 @@ afterAll(() => {
   return getClient()?.close();
 });
 
-beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+beforeEach(() => {
+  jest.useFakeTimers({ advanceTimers: true });
+  envelopes.length = 0;
+});
 afterEach(() => jest.useRealTimers());
 
 it('leaves the global handlers to the system and sends events scrubbed', async () => {
@@ -43,4 +48,29 @@ it('leaves the global handlers to the system and sends events scrubbed', async (
   expect(raw).toContain('Fjord');
   expect(raw).toContain('"level":"fatal"');
   expect(raw).toContain('slow answer');
+});
+
+it("places the actions' breadcrumbs among the SDK's own as they came", async () => {
+  const store = createStore(
+    (state: unknown = {}) => state,
+    applyMiddleware(createSentryMiddleware()),
+  );
+  store.dispatch({ type: 'FIRST', pin: '4321' });
+  addBreadcrumb({ category: 'console', message: 'between' });
+  store.dispatch({ type: 'SECOND', response: { data: 1 } });
+  void logExceptionAsWarning('after the actions');
+  store.dispatch({ type: 'AFTER_THE_REPORT' });
+  await jest.advanceTimersByTimeAsync(0);
+  await flush();
+
+  const [, items] = JSON.parse(envelopes[envelopes.length - 1]) as [
+    unknown,
+    [unknown, { breadcrumbs: { message?: string; data?: unknown }[] }][],
+  ];
+  const crumbs = items[0][1].breadcrumbs.slice(-3);
+  expect(crumbs.map(({ message, data }) => ({ message, data }))).toEqual([
+    { message: 'FIRST', data: {} },
+    { message: 'between', data: undefined },
+    { message: 'SECOND', data: { response: 'removed' } },
+  ]);
 });
