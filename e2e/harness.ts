@@ -24,6 +24,7 @@ import {
   type DevCloud,
   type DevCloudOptions,
   type LoggedRequest,
+  WORKDAY_MORNING,
 } from '../tools/devcloud/server';
 import { formatDateTime } from '../tools/devcloud/time';
 import type { EventRecord, Id } from '../tools/devcloud/types';
@@ -42,10 +43,8 @@ export const SEEN_TIMEOUT = 20000;
 // periods before the request it makes at the end of the period has reached the stand-in.
 export const LOAD_MARGIN = 30000;
 
-// The instant every file's time starts at unless it names its own: a Tuesday morning in the demo
-// location's working hours, so that no verdict depends on the hour, the weekday or the zone the
-// tests run at.
-export const WORKDAY_MORNING = '2026-03-10T10:30:00+01:00';
+// The instant every file's time starts at unless it names its own.
+export { WORKDAY_MORNING };
 
 // A clock that starts at the instant and runs on in real time; `restart` takes it back there.
 export interface RunningClock {

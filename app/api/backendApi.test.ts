@@ -15,7 +15,7 @@ import {
   PagingError,
   requireBaseUrl,
 } from './backendApi';
-import { createApiTestStore, startApiTestCloud } from './backendApi.testing';
+import { createApiTestStore, runTestsAt, startApiTestCloud } from './backendApi.testing';
 import { InvalidPathSegmentError } from './endpointsPath';
 import { isAccessReason, isHalvoApiError, isNetworkError } from './errors';
 
@@ -27,6 +27,8 @@ const setEnvironment = (environment: string) => {
 
 let cloud: DevCloud;
 let api: ReturnType<typeof createApiTestStore>;
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startApiTestCloud();

@@ -2,13 +2,50 @@
 // local cloud stand-in on free ports with the build settings pointing at it.
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { DEMO, startDevCloud, type DevCloud } from '../../tools/devcloud/server';
+import { DEMO, startDevCloud, WORKDAY_MORNING, type DevCloud } from '../../tools/devcloud/server';
 import { setBuildSettingsForTesting } from '../core/buildSettings';
 import { setStoreInstance } from '../core/storeRegistry';
 import { networkReducer } from './network';
 import type { DevicePairingFields } from './selectors';
 
 const SET_TEST_PAIRING = 'TEST/SET_PAIRING';
+
+export { WORKDAY_MORNING };
+
+type Instant = Date | string | number;
+
+// Everything that keeps time but the wall clock: timers, ticks and sockets go on for real.
+const REAL_TIMERS: FakeableAPI[] = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
+
+// The wall clock at the instant, running on from it in real time (or frozen there), whatever the
+// machine's; timers and sockets stay real. The stand-in reads the same `Date`, so it lays its demo
+// day around this instant and answers at the app's time.
+export function setTestClock(instant: Instant = WORKDAY_MORNING, { frozen = false } = {}): void {
+  jest.useFakeTimers({ now: new Date(instant), advanceTimers: !frozen, doNotFake: REAL_TIMERS });
+}
+
+// Every test of the file (or block) and its set-up, the stand-in's start among it, run on the
+// test clock from the instant; a test that fakes the timers itself names its own `now`.
+export function runTestsAt(instant: Instant = WORKDAY_MORNING): void {
+  beforeAll(() => setTestClock(instant));
+  beforeEach(() => setTestClock(instant));
+  afterAll(() => jest.useRealTimers());
+}
 
 export const demoPairing: DevicePairingFields = {
   uuid: DEMO.device.uuid,

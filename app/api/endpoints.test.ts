@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { DEMO, type DevCloud } from '../../tools/devcloud/server';
 import { formatDateTime } from '../../tools/devcloud/time';
 import { backendApi } from './backendApi';
-import { createApiTestStore, startApiTestCloud } from './backendApi.testing';
+import { createApiTestStore, runTestsAt, startApiTestCloud } from './backendApi.testing';
 import { registerFetchDecorator, type RequestFunction } from './request';
 
 jest.mock('../core/constants/appConstants', () => ({ appConstants: { ENVIRONMENT: 'test' } }));
@@ -17,6 +17,8 @@ registerFetchDecorator((next: RequestFunction): RequestFunction => (url, options
 });
 
 let cloud: DevCloud;
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startApiTestCloud();

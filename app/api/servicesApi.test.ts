@@ -2,13 +2,15 @@
 import { DEMO, type DevCloud } from '../../tools/devcloud/server';
 import { setBuildSettingsForTesting } from '../core/buildSettings';
 import { appConstants } from '../core/constants/appConstants';
-import { createApiTestStore, startApiTestCloud } from './backendApi.testing';
+import { createApiTestStore, runTestsAt, startApiTestCloud } from './backendApi.testing';
 import { isHalvoApiError, isNetworkError } from './errors';
 import { getBaseUrl, ServicesApi, type ServicesApiError } from './servicesApi';
 
 jest.mock('../core/constants/appConstants', () => ({ appConstants: { ENVIRONMENT: 'test' } }));
 
 let cloud: DevCloud;
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startApiTestCloud();

@@ -3,7 +3,7 @@
 // the real store (middlewares, stages, every slice reducer), then the paired selectors, the settings
 // cascade, the theme, the language and the reporters' context read what those reducers built.
 import { DEMO, type DevCloud, type SettingRecord } from '../../tools/devcloud/server';
-import { startApiTestCloud } from '../api/backendApi.testing';
+import { runTestsAt, startApiTestCloud } from '../api/backendApi.testing';
 import { backendApi } from '../api/backendApi';
 import {
   isPairedSelector,
@@ -42,6 +42,8 @@ type Envelope = { data: Record<string, any> };
 const ATLAS = DEMO.spaceIds.atlas;
 
 let cloud: DevCloud;
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startApiTestCloud();

@@ -3,7 +3,7 @@
 import DeviceInfo from 'react-native-device-info';
 
 import { DEMO, type DevCloud } from '../../tools/devcloud/server';
-import { startApiTestCloud } from '../api/backendApi.testing';
+import { runTestsAt, startApiTestCloud } from '../api/backendApi.testing';
 import { ActionTypes } from '../core/actionTypes';
 import * as remoteLogSender from '../core/logging/remoteLogSender';
 import { simulatedDevice } from '../core/native/simulated';
@@ -24,6 +24,8 @@ jest.mock('../core/constants/appConstants', () => {
 
 let cloud: DevCloud;
 let warnings: string[];
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startApiTestCloud();

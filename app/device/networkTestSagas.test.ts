@@ -6,7 +6,7 @@ import createSagaMiddleware from 'redux-saga';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { type DevCloud } from '../../tools/devcloud/server';
-import { demoPairing, startApiTestCloud } from '../api/backendApi.testing';
+import { demoPairing, runTestsAt, startApiTestCloud } from '../api/backendApi.testing';
 import { networkReducer as apiNetworkReducer } from '../api/network';
 import { setBuildSettingsForTesting } from '../core/buildSettings';
 import { simulatedDevice } from '../core/native/simulated';
@@ -21,6 +21,8 @@ jest.mock('../core/constants/appConstants', () => ({ appConstants: { ENVIRONMENT
 let siteAnswers = true;
 let site: http.Server;
 let cloud: DevCloud;
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startApiTestCloud();

@@ -3,7 +3,7 @@ import React from 'react';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
 import { DEMO, type DevCloud } from '../../tools/devcloud/server';
-import { startApiTestCloud } from '../api/backendApi.testing';
+import { runTestsAt, startApiTestCloud } from '../api/backendApi.testing';
 import { ActionTypes } from '../core/actionTypes';
 import { renderOverlayScreen } from '../core/navigation/overlayScreen.testing';
 import {
@@ -29,6 +29,8 @@ const cardOrder = () =>
     const texts = within(card).getAllByText(/./);
     return texts[card.props.testID === 'space-card-current' ? 1 : 0].props.children;
   });
+
+runTestsAt();
 
 describe('the available-spaces screen', () => {
   let cloud: DevCloud;
@@ -115,7 +117,8 @@ describe('the lists of the screen', () => {
 });
 
 describe('closing the available-spaces screen', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // Fake timers on from the file's clock.
+  beforeEach(() => jest.useFakeTimers({ now: Date.now() }));
   afterEach(() => jest.useRealTimers());
 
   it('pops itself once after a minute without a touch, and starts a load on opening', () => {

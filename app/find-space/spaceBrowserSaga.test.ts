@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The load behind the list, through the real store and root saga against the local stand-in.
 import { DEMO, type DevCloud } from '../../tools/devcloud/server';
-import { startApiTestCloud } from '../api/backendApi.testing';
+import { runTestsAt, startApiTestCloud } from '../api/backendApi.testing';
 import { ActionTypes } from '../core/actionTypes';
 import * as crashReporter from '../core/crash/crashReporter';
 import * as remoteLogSender from '../core/logging/remoteLogSender';
@@ -24,6 +24,8 @@ const { atlas: ATLAS, dune: DUNE } = DEMO.spaceIds;
 const { locationId: LOCATION } = DEMO;
 
 let cloud: DevCloud;
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startApiTestCloud();

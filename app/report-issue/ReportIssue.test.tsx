@@ -4,7 +4,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Store } from '
 import { thunk } from 'redux-thunk';
 
 import { DEMO, type DevCloud } from '../../tools/devcloud/server';
-import { startApiTestCloud } from '../api/backendApi.testing';
+import { runTestsAt, startApiTestCloud } from '../api/backendApi.testing';
 import { ActionTypes } from '../core/actionTypes';
 import { renderOverlayScreen } from '../core/navigation/overlayScreen.testing';
 import {
@@ -27,6 +27,8 @@ const drawWizard = (store: Store, pop?: () => void) => renderOverlayScreen(Repor
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const wizard = (store: Store) => store.getState().modes.scheduling.reportIssue;
+
+runTestsAt();
 
 describe('the sizes of the wizard', () => {
   it.each([
@@ -145,7 +147,8 @@ describe('reporting a problem through the wizard', () => {
 });
 
 describe('the mode cards and closing', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // Fake timers on from the file's clock.
+  beforeEach(() => jest.useFakeTimers({ now: Date.now() }));
   afterEach(() => jest.useRealTimers());
 
   function pairedStore(

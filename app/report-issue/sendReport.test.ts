@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // A report from the wizard's choice to the stand-in's request log, through the real store.
 import { DEMO, type DevCloud } from '../../tools/devcloud/server';
-import { startApiTestCloud } from '../api/backendApi.testing';
+import { runTestsAt, startApiTestCloud } from '../api/backendApi.testing';
 import { ActionTypes } from '../core/actionTypes';
 import { setBuildSettingsForTesting } from '../core/buildSettings';
 import * as remoteLogSender from '../core/logging/remoteLogSender';
@@ -29,6 +29,8 @@ const { atlas: ATLAS } = DEMO.spaceIds;
 
 let cloud: DevCloud;
 let logLines: string[];
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startApiTestCloud();

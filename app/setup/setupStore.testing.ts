@@ -5,7 +5,7 @@ import { END } from 'redux-saga';
 import { take } from 'redux-saga/effects';
 
 import { DEMO, type DevCloud, type SettingRecord } from '../../tools/devcloud/server';
-import { startApiTestCloud } from '../api/backendApi.testing';
+import { setTestClock, startApiTestCloud, WORKDAY_MORNING } from '../api/backendApi.testing';
 import { isPairedSelector } from '../api/selectors';
 import { getSpaceSettings } from '../api/settings/actions';
 import { ActionTypes } from '../core/actionTypes';
@@ -107,21 +107,26 @@ export interface SetupTestBench {
   readonly logLines: string[];
 }
 
-// The stand-in on free ports for the whole file; per test a reset device, fake time and a record of
-// the log. Every store of a test has its sagas ended after it, so none asks the stand-in later.
-export function setUpTestBench(): SetupTestBench {
+// The stand-in on free ports for the whole file; per test a reset device, fake time from the
+// instant and a record of the log. Every store of a test has its sagas ended after it, so none asks
+// the stand-in later.
+export function setUpTestBench(instant: string = WORKDAY_MORNING): SetupTestBench {
   const bench = { cloud: undefined as unknown as DevCloud, logLines: [] as string[] };
   beforeAll(async () => {
+    setTestClock(instant);
     bench.cloud = await startApiTestCloud();
   });
   afterAll(() => bench.cloud.close());
   beforeEach(async () => {
+    jest.useFakeTimers({
+      now: new Date(instant),
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+    });
     await resetDevice(bench.cloud);
     bench.logLines.length = 0;
     jest.spyOn(remoteLog, 'log').mockImplementation(async (message) => {
       bench.logLines.push(message);
     });
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   });
   afterEach(async () => {
     for (const store of openStores.splice(0)) store.dispatch(END);

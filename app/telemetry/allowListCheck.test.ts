@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { DEMO, startDevCloud, type DevCloud } from '../../tools/devcloud/server';
+import { runTestsAt } from '../api/backendApi.testing';
 import { ActionTypes } from '../core/actionTypes';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../core/buildSettings';
 import { createRecordingStore } from '../core/recordingStore.testing';
@@ -10,6 +11,8 @@ jest.mock('../core/sync/applicationSyncer', () => ({ *applicationSyncerSaga() {}
 jest.mock('../core/sync/sessionSyncer', () => ({ *sessionSyncerSaga() {} }));
 
 let cloud: DevCloud;
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startDevCloud();

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { DEMO, startDevCloud, type DevCloud } from '../../tools/devcloud/server';
+import { runTestsAt } from '../api/backendApi.testing';
 import { ActionTypes } from '../core/actionTypes';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../core/buildSettings';
 import { startRecordingSentry } from '../core/crash/sentryRecorder.testing';
@@ -28,6 +29,8 @@ const NUMERIC_PIN = 424242;
 
 let cloud: DevCloud;
 const sentry = startRecordingSentry();
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startDevCloud();

@@ -462,7 +462,7 @@ describe('pairing', () => {
   });
 
   it('completes by itself when asked to', async () => {
-    const auto = await startDevCloud({ autoPair: { afterMs: 200 } });
+    const auto = await startDevCloud({ now: () => now, autoPair: { afterMs: 200 } });
     try {
       const created = await call(
         'POST',

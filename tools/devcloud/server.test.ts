@@ -485,7 +485,7 @@ describe('what reaches the stand-in', () => {
 
 describe('the stand-in’s own limits', () => {
   it('keeps the latest requests of its log only', async () => {
-    const small = await startDevCloud({ requestLogLimit: 3 });
+    const small = await startDevCloud({ now: () => NOW, requestLogLimit: 3 });
     try {
       for (const id of [1, 2, 3, 4, 5]) await call('GET', `${small.mainUrl}/v1.0/spaces/${id}`);
       expect(small.control.requests.map((entry) => entry.path)).toEqual([
@@ -500,19 +500,26 @@ describe('the stand-in’s own limits', () => {
   });
 
   it('ends the wait of a pending delay fault on close', async () => {
-    const timeouts = () =>
-      process.getActiveResourcesInfo().filter((name) => name === 'Timeout').length;
-    const before = timeouts();
-    const slow = await startDevCloud();
-    slow.control.setFault({ route: 'GET /v1.0/spaces/:id', kind: 'delay', delayMs: 600000 });
-    const pending = call('GET', `${slow.mainUrl}/v1.0/spaces/${DEMO.spaceIds.atlas}`, {
-      headers: auth,
+    // Fake timers count the stand-in's own timers only, whatever else the process is waiting on.
+    jest.useFakeTimers({
+      now: NOW,
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
     });
-    while (slow.control.requests.length === 0)
-      await new Promise((resolve) => setImmediate(resolve));
-    expect(timeouts()).toBeGreaterThan(before);
-    await slow.close();
-    expect(timeouts()).toBeLessThanOrEqual(before);
-    expect((await pending).status).toBeUndefined();
+    const slow = await startDevCloud({ now: () => NOW });
+    try {
+      slow.control.setFault({ route: 'GET /v1.0/spaces/:id', kind: 'delay', delayMs: 600000 });
+      const pending = call('GET', `${slow.mainUrl}/v1.0/spaces/${DEMO.spaceIds.atlas}`, {
+        headers: auth,
+      });
+      while (slow.control.requests.length === 0)
+        await new Promise((resolve) => setImmediate(resolve));
+      expect(jest.getTimerCount()).toBe(1);
+      await slow.close();
+      expect(jest.getTimerCount()).toBe(0);
+      expect((await pending).status).toBeUndefined();
+    } finally {
+      await slow.close();
+      jest.useRealTimers();
+    }
   });
 });

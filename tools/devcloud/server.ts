@@ -49,7 +49,7 @@ export type {
   SpaceRecord,
   UserRecord,
 } from './types';
-export { buildDemoFixture, demoDeviceOf, DEMO } from './fixtures/demo';
+export { buildDemoFixture, demoDeviceOf, DEMO, WORKDAY_MORNING } from './fixtures/demo';
 export { emptyData } from './types';
 
 export interface DevCloudOptions {

@@ -11,24 +11,6 @@ import type { ApiCallAction, StagedAction } from '../../core/types';
 import { receiveUUID } from '../../setup/devicePairing';
 import { getPairedDevice, getPairedSpace } from './devices';
 
-export function freezeClock(instant: string | number | Date): void {
-  jest.useFakeTimers({
-    now: new Date(instant),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-    ],
-  });
-}
-
 export function createActionTestStore() {
   const store = createStore(rootReducer, applyMiddleware(halvoApiMiddleware));
   setStoreInstance(store);

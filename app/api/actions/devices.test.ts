@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { DEMO, type DevCloud } from '../../../tools/devcloud/server';
 import { isPairedSelector } from '../selectors';
-import { startApiTestCloud } from '../backendApi.testing';
+import { runTestsAt, startApiTestCloud } from '../backendApi.testing';
 import { isAccessReason } from '../errors';
 import { createActionTestStore, createPairedActionTestStore } from './actions.testing';
 import { getDeviceSpace, getPairedDevice } from './devices';
@@ -9,6 +9,8 @@ import { getDeviceSpace, getPairedDevice } from './devices';
 jest.mock('../../core/constants/appConstants', () => ({ appConstants: { ENVIRONMENT: 'test' } }));
 
 let cloud: DevCloud;
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startApiTestCloud();

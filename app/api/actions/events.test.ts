@@ -4,10 +4,10 @@ import dayjs from 'dayjs';
 import { DEMO, type DevCloud } from '../../../tools/devcloud/server';
 import { ActionTypes } from '../../core/actionTypes';
 import { formatDefault } from '../../core/dates';
-import { startApiTestCloud } from '../backendApi.testing';
+import { setTestClock, startApiTestCloud } from '../backendApi.testing';
 import type { HalvoEvent } from '../entities/types';
 import { ApiError, NetworkError } from '../errors';
-import { createPairedActionTestStore, freezeClock } from './actions.testing';
+import { createPairedActionTestStore } from './actions.testing';
 import {
   autoCancelEvent,
   confirmEvent,
@@ -32,7 +32,7 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 beforeEach(() => {
-  freezeClock(T);
+  setTestClock(T, { frozen: true });
   cloud.control.reset();
 });
 

@@ -2,7 +2,7 @@
 import { DEMO, type DevCloud } from '../../../tools/devcloud/server';
 import { ActionTypes } from '../../core/actionTypes';
 import type { ApiCallAction } from '../../core/types';
-import { startApiTestCloud } from '../backendApi.testing';
+import { runTestsAt, startApiTestCloud } from '../backendApi.testing';
 import { createPairedActionTestStore } from './actions.testing';
 import {
   getCalendarHealth,
@@ -24,6 +24,8 @@ const { atlas: ATLAS, dune: DUNE } = DEMO.spaceIds;
 const { locationId: LOCATION, organizationId: ORGANIZATION } = DEMO;
 
 let cloud: DevCloud;
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startApiTestCloud();

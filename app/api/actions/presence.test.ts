@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { DEMO, type DevCloud } from '../../../tools/devcloud/server';
 import * as remoteLog from '../../core/logging/remoteLogSender';
-import { startApiTestCloud } from '../backendApi.testing';
+import { runTestsAt, startApiTestCloud } from '../backendApi.testing';
 import type { Presence } from '../entities/types';
 import { createPairedActionTestStore } from './actions.testing';
 import { expirePresence, getSpacePresence, startPublishingPresence } from './presence';
@@ -14,6 +14,8 @@ const { atlas: ATLAS, dune: DUNE } = DEMO.spaceIds;
 
 let cloud: DevCloud;
 let logLine: jest.SpyInstance;
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startApiTestCloud();

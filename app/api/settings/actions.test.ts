@@ -5,7 +5,7 @@ import { DEMO, type DevCloud } from '../../../tools/devcloud/server';
 import { halvoApiMiddleware } from '../../core/apiMiddleware';
 import { setStoreInstance } from '../../core/storeRegistry';
 import { backendApi } from '../backendApi';
-import { demoPairing, startApiTestCloud } from '../backendApi.testing';
+import { demoPairing, runTestsAt, startApiTestCloud } from '../backendApi.testing';
 import { entityReducer } from '../entities/entitiesReducer';
 import { networkReducer } from '../network';
 import { getLocationSetting, getOrganizationSetting, getSpaceSettings } from './actions';
@@ -18,6 +18,8 @@ jest.mock('../../core/constants/appConstants', () => ({ appConstants: { ENVIRONM
 const ATLAS = DEMO.spaceIds.atlas;
 
 let cloud: DevCloud;
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startApiTestCloud();

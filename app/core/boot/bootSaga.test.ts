@@ -6,7 +6,7 @@ import { take } from 'redux-saga/effects';
 
 import { DEMO, type DevCloud } from '../../../tools/devcloud/server';
 import { backendApi } from '../../api/backendApi';
-import { startApiTestCloud } from '../../api/backendApi.testing';
+import { runTestsAt, startApiTestCloud } from '../../api/backendApi.testing';
 import { deviceIdentity } from '../../setup/deviceIdentity';
 import { mdmPairingTokenStore } from '../../setup/mdmPairingTokenStore';
 import { Reporters } from '../../telemetry/reporters';
@@ -47,6 +47,8 @@ const BOOT_TYPES = new Set<string>([
 
 let cloud: DevCloud;
 let logLines: string[];
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startApiTestCloud();
@@ -393,7 +395,11 @@ describe('the boot loop', () => {
   });
 
   it('ends a pass whose native call never answers as a connectivity issue, and boots again', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      // On from the test's clock.
+      now: Date.now(),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     const getUUID = jest
       .spyOn(deviceIdentity, 'getUUID')
       .mockImplementationOnce(() => new Promise<string>(() => undefined));
@@ -416,7 +422,11 @@ describe('the boot loop', () => {
   });
 
   it('runs an INITIALIZE that comes while the loop waits to start again after a quick failure', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      // On from the test's clock.
+      now: Date.now(),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     const getUUID = jest
       .spyOn(deviceIdentity, 'getUUID')
       .mockImplementationOnce(

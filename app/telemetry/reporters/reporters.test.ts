@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { DEMO, startDevCloud, type DevCloud } from '../../../tools/devcloud/server';
+import { runTestsAt } from '../../api/backendApi.testing';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../../core/buildSettings';
 import { createRecordingStore } from '../../core/recordingStore.testing';
 import { receiveUUID } from '../../setup/devicePairing';
@@ -11,6 +12,8 @@ import { FIREBASE_NAME_REQUIRED, Firebase, Intercom, Keen, filterEventObject } f
 const KEY = '0123456789abcdef0123456789abcdef';
 
 let cloud: DevCloud;
+
+runTestsAt();
 
 beforeAll(async () => {
   cloud = await startDevCloud();
